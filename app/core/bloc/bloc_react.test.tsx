@@ -1,0 +1,73 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Value } from '../values/value.ts';
+import { Bloc } from './bloc.ts';
+import { BlocBuilder, BlocProvider, useBloc, useBlocState } from './bloc_react.tsx';
+
+class Inc extends Value {}
+class CounterBloc extends Bloc<Inc, number> {
+  static made: CounterBloc[] = [];
+  constructor() {
+    super(0);
+    CounterBloc.made.push(this);
+    this.on(Inc, (_e, emit) => emit(this.state + 1));
+  }
+}
+
+function Count() {
+  const bloc = useBloc(CounterBloc);
+  const n = useBlocState(bloc);
+  return (
+    <button type="button" onClick={() => bloc.add(new Inc())}>
+      {`count ${n}`}
+    </button>
+  );
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 5));
+
+describe('BlocProvider', () => {
+  it('keeps one working bloc through the StrictMode double mount and closes it on unmount', async () => {
+    CounterBloc.made = [];
+    const view = render(
+      <StrictMode>
+        <BlocProvider type={CounterBloc} create={() => new CounterBloc()}>
+          <Count />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await act(tick);
+    await act(async () => {
+      screen.getByRole('button').click();
+      await tick();
+    });
+    expect(screen.getByRole('button').textContent).toBe('count 1');
+    const used = CounterBloc.made.find((b) => b.state === 1)!;
+    expect(used.isClosed).toBe(false);
+    view.unmount();
+    await act(tick);
+    expect(used.isClosed).toBe(true);
+  });
+
+  it('BlocBuilder rebuilds only when its condition holds', async () => {
+    const bloc = new CounterBloc();
+    render(
+      <BlocBuilder
+        bloc={bloc}
+        buildWhen={(_p, n) => n % 2 === 0}
+        builder={(n) => <span>{`shown ${n}`}</span>}
+      />,
+    );
+    await act(async () => {
+      bloc.add(new Inc());
+      await tick();
+    });
+    expect(screen.getByText('shown 0')).toBeTruthy();
+    await act(async () => {
+      bloc.add(new Inc());
+      await tick();
+    });
+    expect(screen.getByText('shown 2')).toBeTruthy();
+  });
+});

@@ -1,0 +1,115 @@
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { Bloc } from './bloc.ts';
+
+type AnyBloc = Bloc<any, any>;
+type BlocClass<B> = abstract new (...args: any[]) => B;
+
+const BlocContext = createContext<ReadonlyMap<BlocClass<AnyBloc>, AnyBloc>>(new Map());
+
+export interface BlocProviderProps<B extends AnyBloc> {
+  /** The class under which descendants find the bloc. */
+  readonly type: BlocClass<B>;
+  /** Makes the bloc once per mount; the provider closes it on unmount. */
+  readonly create?: () => B;
+  /** An existing bloc, owned by the caller (not closed here). */
+  readonly value?: B;
+  readonly children?: ReactNode;
+}
+
+/**
+ * Provides a bloc to its subtree. A created bloc is closed on unmount; the close is deferred by
+ * a task so that React's development double mount (mount, unmount, mount) keeps the same bloc.
+ */
+export function BlocProvider<B extends AnyBloc>({ type, create, value, children }: BlocProviderProps<B>) {
+  const parent = useContext(BlocContext);
+  const [owned] = useState(() => (value === undefined && create ? create() : undefined));
+  const bloc = value ?? owned;
+  if (!bloc) throw new Error('BlocProvider needs create or value');
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (pendingClose.current !== null) {
+      clearTimeout(pendingClose.current);
+      pendingClose.current = null;
+    }
+    return () => {
+      if (!owned) return;
+      pendingClose.current = setTimeout(() => {
+        pendingClose.current = null;
+        void owned.close();
+      }, 0);
+    };
+  }, [owned]);
+  const map = useMemo(() => withBloc(parent, type, bloc), [parent, type, bloc]);
+  return <BlocContext.Provider value={map}>{children}</BlocContext.Provider>;
+}
+
+function withBloc(parent: ReadonlyMap<BlocClass<AnyBloc>, AnyBloc>, type: BlocClass<AnyBloc>, bloc: AnyBloc) {
+  const next = new Map(parent);
+  next.set(type, bloc);
+  return next;
+}
+
+/** The nearest provided bloc of this class. */
+export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
+  const bloc = useContext(BlocContext).get(type);
+  if (!bloc) throw new Error(`No ${type.name} provided above this view`);
+  return bloc as B;
+}
+
+/** The bloc's current state; re-renders on every emitted state. */
+export function useBlocState<S>(bloc: Bloc<any, S>): S {
+  return useSyncExternalStore(bloc.subscribe, bloc.getState, bloc.getState);
+}
+
+/** Calls `listener` for each new state (not the current one), optionally filtered by `when`. */
+export function useBlocListener<S>(
+  bloc: Bloc<any, S>,
+  listener: (state: S) => void,
+  when?: (previous: S, next: S) => boolean,
+): void {
+  const latest = useRef({ listener, when });
+  latest.current = { listener, when };
+  useEffect(() => {
+    let previous = bloc.state;
+    const sub = bloc.stream.subscribe((next) => {
+      const { listener: l, when: w } = latest.current;
+      const pass = !w || w(previous, next);
+      previous = next;
+      if (pass) l(next);
+    });
+    return () => sub.unsubscribe();
+  }, [bloc]);
+}
+
+/** Calls `handler` for each one-shot effect the bloc sends. */
+export function useBlocEffect<X = unknown>(bloc: Bloc<any, any>, handler: (effect: X) => void): void {
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    const sub = bloc.effects.subscribe((e) => latest.current(e as X));
+    return () => sub.unsubscribe();
+  }, [bloc]);
+}
+
+export interface BlocBuilderProps<S> {
+  readonly bloc: Bloc<any, S>;
+  /** Whether a new state rebuilds the view; by default every state does. */
+  readonly buildWhen?: (previous: S, next: S) => boolean;
+  readonly builder: (state: S) => ReactNode;
+}
+
+export function BlocBuilder<S>({ bloc, buildWhen, builder }: BlocBuilderProps<S>) {
+  const shown = useRef<S>(bloc.state);
+  const state = useBlocState(bloc);
+  if (state !== shown.current && (!buildWhen || buildWhen(shown.current, state))) shown.current = state;
+  return <>{builder(shown.current)}</>;
+}

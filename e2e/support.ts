@@ -1,0 +1,64 @@
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import type { Fault, RecordedRequest } from '../stub/state.ts';
+
+export const appUrl = (): string => inject('appUrl');
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: inject('chromiumPath'),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface PhoneOptions {
+  readonly locale?: string;
+}
+
+/** A fresh phone-sized context (390 x 844, touch) in Minsk's time zone. */
+export async function newPhone(
+  browser: Browser,
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? 'ru-RU',
+    timezoneId: 'Europe/Minsk',
+  });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(new URL(`__stub/${path}`, appUrl()), {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`stub control ${method} ${path}: HTTP ${res.status}`);
+  return res.json();
+}
+
+/** The stub's test controls. */
+export const stub = {
+  reset: () => control('POST', 'reset'),
+  fault: (fault: Fault) => control('POST', 'fault', fault),
+  clearFaults: () => control('DELETE', 'faults'),
+  maintenance: (on: boolean) => control('POST', 'maintenance', { on }),
+  requests: async (pathPrefix?: string) =>
+    (await control(
+      'GET',
+      pathPrefix ? `requests?path=${encodeURIComponent(pathPrefix)}` : 'requests',
+    )) as RecordedRequest[],
+  control,
+};

@@ -1,0 +1,109 @@
+import { existsSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { apiError } from './errors.ts';
+import type { StubService } from './service.ts';
+import { services as allServices } from './services.ts';
+import { type Fault, StubState } from './state.ts';
+
+export interface StubOptions {
+  /** The built app to serve from the same origin; none serves only the APIs. */
+  readonly distDir?: string;
+  readonly services?: readonly StubService[];
+}
+
+const API_PREFIXES = ['/svc-', '/payment', '/webim'];
+
+export function isApiPath(path: string): boolean {
+  return API_PREFIXES.some((p) => path.startsWith(p));
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export function createStubApp(options: StubOptions = {}): { app: Hono; state: StubState } {
+  const state = new StubState();
+  const app = new Hono();
+
+  app.use('*', async (c, next) => {
+    const path = c.req.path;
+    if (!isApiPath(path)) return next();
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.raw.clone().text();
+    const query: Record<string, string[]> = {};
+    for (const [k, v] of new URL(c.req.url).searchParams) query[k] = [...(query[k] ?? []), v];
+    state.recorded.push({ method: c.req.method, path, query, headers, body, at: Date.now() });
+
+    if (state.maintenance) return c.body(null, 503);
+    const fault = state.takeFault(c.req.method, path);
+    if (fault) {
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.drop) {
+        (c.env as { incoming?: { socket?: { destroy(): void } } })?.incoming?.socket?.destroy();
+        return c.body(null, 500);
+      }
+      if (fault.status !== undefined) {
+        if (fault.body === undefined) return c.body(null, fault.status as ContentfulStatusCode);
+        return c.json(fault.body as object, fault.status as ContentfulStatusCode);
+      }
+    }
+    return next();
+  });
+
+  installControls(app, state);
+  for (const service of options.services ?? allServices) service.install(app, state);
+
+  app.all('*', (c, next) => {
+    if (isApiPath(c.req.path)) {
+      return apiError(c, 404, { code: null, message: `No such path: ${c.req.method} ${c.req.path}` });
+    }
+    return next();
+  });
+
+  if (options.distDir && existsSync(options.distDir)) {
+    const root = relative(process.cwd(), resolve(options.distDir)) || '.';
+    app.use('*', serveStatic({ root }));
+    // Single-page fallback: page paths without a file extension get the app.
+    app.get('*', (c, next) => {
+      if (/\.[a-z0-9]+$/i.test(c.req.path)) return next();
+      return serveStatic({ root, path: 'index.html' })(c, next);
+    });
+  }
+  return { app, state };
+}
+
+function installControls(app: Hono, state: StubState): void {
+  const controls = new Hono();
+  controls.post('/reset', (c) => {
+    state.reset();
+    return c.json({ ok: true });
+  });
+  controls.get('/requests', (c) => {
+    const prefix = c.req.query('path');
+    return c.json(prefix ? state.recorded.filter((r) => r.path.startsWith(prefix)) : state.recorded);
+  });
+  controls.delete('/requests', (c) => {
+    state.recorded = [];
+    return c.json({ ok: true });
+  });
+  controls.post('/fault', async (c) => {
+    const fault = (await c.req.json()) as Fault;
+    if (typeof fault?.path !== 'string') return c.json({ error: 'path is required' }, 400);
+    state.faults.push({ ...fault });
+    return c.json({ ok: true });
+  });
+  controls.delete('/faults', (c) => {
+    state.faults = [];
+    return c.json({ ok: true });
+  });
+  controls.post('/maintenance', async (c) => {
+    const { on } = (await c.req.json()) as { on?: unknown };
+    state.maintenance = on === true;
+    return c.json({ ok: true, maintenance: state.maintenance });
+  });
+  app.route('/__stub', controls);
+}

@@ -1,0 +1,4 @@
+import type { StubService } from './service.ts';
+
+/** Every service the stub answers for; each feature's service is added here. */
+export const services: readonly StubService[] = [];

@@ -1,0 +1,14 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      environment: 'happy-dom',
+      include: ['app/**/*.test.{ts,tsx}', 'stub/**/*.test.ts', 'build/**/*.test.ts'],
+      setupFiles: ['./app/test_setup.ts'],
+      alias: { 'virtual:pwa-register': new URL('./app/test_pwa_register.ts', import.meta.url).pathname },
+    },
+  }),
+);
