@@ -16,9 +16,11 @@ let passed = 0;
 let failed = 0;
 let broken = false;
 
+const failedSteps = [];
 function step(title, cmd, args) {
   console.log(`\n== ${title}`);
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) failedSteps.push(title);
   return r.status === 0;
 }
 
@@ -64,6 +66,7 @@ if (
   broken = true;
 count('e2e', e2eReport);
 
+if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
 if (broken && failed === 0) failed = 1;
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || broken ? 1 : 0);

@@ -16,10 +16,18 @@ describe('stub back end', () => {
     const control = (path: string, body: unknown) =>
       app.request(`http://localhost/__stub/${path}`, { method: 'POST', body: JSON.stringify(body) });
     await control('fault', { path: '/svc-biz-myorvel-base/*', status: 500, body: { x: 1 }, times: 1 });
-    const failed = await app.request(`${BASE}/a`, { method: 'POST', body: '{"k":1}', headers: { 'Device-ID': 'd' } });
+    const failed = await app.request(`${BASE}/a`, {
+      method: 'POST',
+      body: '{"k":1}',
+      headers: { 'Device-ID': 'd' },
+    });
     expect(failed.status).toBe(500);
     expect((await app.request(`${BASE}/a`)).status).toBe(404);
-    expect(state.recorded[0]).toMatchObject({ method: 'POST', body: '{"k":1}', headers: { 'device-id': 'd' } });
+    expect(state.recorded[0]).toMatchObject({
+      method: 'POST',
+      body: '{"k":1}',
+      headers: { 'device-id': 'd' },
+    });
     await control('maintenance', { on: true });
     const down = await app.request(`${BASE}/a`);
     expect(down.status).toBe(503);
