@@ -1,0 +1,11 @@
+import type { ApplicationLanguage } from '../entities/application_language.ts';
+import type { LanguageRepository } from '../repositories/language_repository.ts';
+
+/** The stored interface language (Russian unless Belarusian was chosen). */
+export class GetLanguageUseCase {
+  constructor(private readonly repository: LanguageRepository) {}
+
+  call(): ApplicationLanguage {
+    return this.repository.getLanguage();
+  }
+}

@@ -1,0 +1,10 @@
+import type { LanguageRepository } from '../repositories/language_repository.ts';
+
+/** The phone's system language as a bare code, or nothing. */
+export class GetSystemLocaleUseCase {
+  constructor(private readonly repository: LanguageRepository) {}
+
+  call(): Promise<string | undefined> {
+    return this.repository.getSystemLocale();
+  }
+}

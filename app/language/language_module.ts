@@ -1,0 +1,50 @@
+import { type Module, module } from '../core/di/locator.ts';
+import { AppWidgetsRepository } from '../core/widgets/app_widgets_repository.ts';
+import { PreferencesStore } from '../platform/preferences/preferences.ts';
+import { LanguageLocalDataSource } from './data/datasources/language_local_data_source.ts';
+import { SystemLocaleDataSource } from './data/datasources/system_locale_data_source.ts';
+import { LanguageRepositoryImpl } from './data/repositories/language_repository_impl.ts';
+import { LanguageRepository } from './domain/repositories/language_repository.ts';
+import { GetLanguageUseCase } from './domain/usecases/get_language_use_case.ts';
+import { GetLanguagesUseCase } from './domain/usecases/get_languages_use_case.ts';
+import { GetSystemLocaleUseCase } from './domain/usecases/get_system_locale_use_case.ts';
+import {
+  LoadLocalizationsUseCase,
+  type LocalizationsLoader,
+} from './domain/usecases/load_localizations_use_case.ts';
+import { SelectLanguageUseCase } from './domain/usecases/select_language_use_case.ts';
+
+export interface LanguageModuleOptions {
+  /** The app's text-set loader; until the localization layer provides one, loading fails. */
+  readonly loadLocalizations?: LocalizationsLoader<unknown>;
+  readonly systemLocale?: () => SystemLocaleDataSource;
+}
+
+const noLocalizations: LocalizationsLoader<unknown> = (code) =>
+  Promise.reject(new Error(`No localizations loader for "${code}"`));
+
+/** The interface language: its stored value, the phone's language and the language use cases. */
+export function languageModule(options: LanguageModuleOptions = {}): Module {
+  return module((scope) => {
+    scope.singleton(LanguageLocalDataSource, (s) => new LanguageLocalDataSource(s.get(PreferencesStore)));
+    scope.singleton(SystemLocaleDataSource, () => options.systemLocale?.() ?? new SystemLocaleDataSource());
+    scope.singleton(
+      LanguageRepository,
+      (s) => new LanguageRepositoryImpl(s.get(LanguageLocalDataSource), s.get(SystemLocaleDataSource)),
+    );
+    scope.singleton(GetLanguageUseCase, (s) => new GetLanguageUseCase(s.get(LanguageRepository)));
+    scope.singleton(GetLanguagesUseCase, () => new GetLanguagesUseCase());
+    scope.singleton(
+      SelectLanguageUseCase,
+      (s) => new SelectLanguageUseCase(s.get(LanguageRepository), s.get(AppWidgetsRepository)),
+    );
+    scope.singleton(GetSystemLocaleUseCase, (s) => new GetSystemLocaleUseCase(s.get(LanguageRepository)));
+    scope.singleton(
+      LoadLocalizationsUseCase,
+      () => new LoadLocalizationsUseCase(options.loadLocalizations ?? noLocalizations),
+    );
+    // LanguageBloc (a factory) is registered here by the language state holder's owner.
+  });
+}
+
+export const LanguageModule: Module = languageModule();
