@@ -1,0 +1,110 @@
+import { type ReactNode, type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
+import { type Insets, paddingStyle } from '../views/insets.ts';
+import { overlayPresenter } from './overlay_layer.ts';
+import { SheetCloseButton } from './sheet_close_button.tsx';
+import styles from './sheets.module.css';
+
+/** What one bottom sheet shows. */
+export interface AppBottomSheetOptions {
+  /** Shown at the start of the header row. */
+  readonly title?: ReactNode;
+  /** The content; a function receives the close action (a view inside may use `useOverlayClose`). */
+  readonly body: ReactNode | ((close: (value?: any) => void) => ReactNode);
+  readonly showCloseButton?: boolean;
+  /** Maximum height as a share of the screen height. */
+  readonly maxHeightFactor?: number;
+  /** Minimum height as a share of the screen height. */
+  readonly minHeightFactor?: number;
+  readonly padding?: Insets;
+  readonly headerPadding?: Insets;
+}
+
+/** A drag down by more than this share of the sheet's height (or a quick flick) closes it. */
+const DISMISS_SHARE = 0.25;
+const FLICK_PX_PER_MS = 0.7;
+
+/**
+ * Shows a bottom sheet; completes with the value its content closed it with, or with nothing
+ * when it was closed by the close button, a tap outside, a drag down or the back action.
+ */
+export function showAppBottomSheet<T>(options: AppBottomSheetOptions): Promise<T | undefined> {
+  return overlayPresenter().present<T>({
+    kind: 'sheet',
+    dismissible: true,
+    render: (close) => <AppBottomSheetView options={options} close={close as (value?: unknown) => void} />,
+  });
+}
+
+export function AppBottomSheetView({
+  options,
+  close,
+}: {
+  readonly options: AppBottomSheetOptions;
+  readonly close: (value?: unknown) => void;
+}) {
+  const { title, body, showCloseButton = false, padding, headerPadding } = options;
+  const maxFactor = options.maxHeightFactor ?? 0.8;
+  const minFactor = options.minHeightFactor ?? 0.2;
+  const panel = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ y: number; t: number; pointer: number } | null>(null);
+  const [offset, setOffset] = useState(0);
+
+  const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    drag.current = { y: e.clientY, t: e.timeStamp, pointer: e.pointerId };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (drag.current?.pointer !== e.pointerId) return;
+    setOffset(Math.max(0, e.clientY - drag.current.y));
+  };
+  const onUp = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const start = drag.current;
+    drag.current = null;
+    if (!start || start.pointer !== e.pointerId) return;
+    const dy = Math.max(0, e.clientY - start.y);
+    const height = panel.current?.offsetHeight ?? 0;
+    const speed = dy / Math.max(1, e.timeStamp - start.t);
+    if ((height > 0 && dy > height * DISMISS_SHARE) || (dy > 24 && speed > FLICK_PX_PER_MS)) close(undefined);
+    else setOffset(0);
+  };
+
+  const hasHeader = title !== undefined || showCloseButton;
+  return (
+    <div className={styles.layer} data-testid="app-bottom-sheet">
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the dimmed area is a pointer target; keyboards close through Escape */}
+      <div className={styles.barrier} onClick={() => close(undefined)} data-testid="overlay-barrier" />
+      <div
+        ref={panel}
+        className={styles.panel}
+        role="dialog"
+        aria-modal="true"
+        style={{
+          minHeight: `${minFactor * 100}dvh`,
+          maxHeight: `${maxFactor * 100}dvh`,
+          transform: offset ? `translateY(${offset}px)` : undefined,
+        }}
+      >
+        <div
+          className={styles.dragZone}
+          onPointerDown={onDown}
+          onPointerMove={onMove}
+          onPointerUp={onUp}
+          onPointerCancel={() => {
+            drag.current = null;
+            setOffset(0);
+          }}
+          data-testid="sheet-drag-zone"
+        />
+        <div className={styles.content} style={paddingStyle(padding)}>
+          {hasHeader && (
+            <div className={styles.header} style={paddingStyle(headerPadding)}>
+              <div className={styles.headerTitle}>{title}</div>
+              {showCloseButton && <SheetCloseButton onTap={() => close(undefined)} />}
+            </div>
+          )}
+          <div className={styles.body}>{typeof body === 'function' ? body(close) : body}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
