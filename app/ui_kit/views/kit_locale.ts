@@ -1,19 +1,4 @@
-import { createContext, useContext } from 'react';
-
-/**
- * The language of the kit's own texts and the locale whose plural rule counts with them. The
- * "en" locale shows the Russian texts but counts with the English rule.
- */
-export interface KitLocale {
-  readonly texts: 'ru' | 'be';
-  readonly localeName: 'ru' | 'be' | 'en';
-}
-
-export const russianKitLocale: KitLocale = { texts: 'ru', localeName: 'ru' };
-export const belarusianKitLocale: KitLocale = { texts: 'be', localeName: 'be' };
-
-/** Provided by the app root from the chosen language; Russian until it is. */
-export const KitLocaleContext = createContext<KitLocale>(russianKitLocale);
+import { type UiLanguage, useUiLanguage } from '../ui_kit_texts.ts';
 
 /** A text table with a Russian and a Belarusian form of every entry. */
 export interface KitTexts<T> {
@@ -21,20 +6,20 @@ export interface KitTexts<T> {
   readonly be: T;
 }
 
-export function useKitLocale(): KitLocale {
-  return useContext(KitLocaleContext);
-}
-
+/** The kit's texts for the language in effect: Belarusian for "be", Russian otherwise. */
 export function useKitTexts<T>(texts: KitTexts<T>): T {
-  return texts[useKitLocale().texts];
+  return useUiLanguage() === 'be' ? texts.be : texts.ru;
 }
 
 export type PluralForm = 'one' | 'few' | 'many';
 
 const pluralRules = new Map<string, Intl.PluralRules>();
 
-/** One for 1 in every locale, otherwise the locale's cardinal rule; categories without a form of their own take many. */
-export function pluralFormOf(n: number, localeName: KitLocale['localeName']): PluralForm {
+/**
+ * One for 1 in every locale, otherwise the locale's cardinal rule; categories without a form of
+ * their own take many. The "en" locale shows Russian words but counts by the English rule.
+ */
+export function pluralFormOf(n: number, localeName: UiLanguage): PluralForm {
   if (n === 1) return 'one';
   let rules = pluralRules.get(localeName);
   if (!rules) {

@@ -16,15 +16,22 @@ export function LogoPicture({ width = 120, height = 24, className }: PictureProp
       role="img"
       aria-label="Орвел"
     >
-      <rect x="0" y="0" width="24" height="24" rx="7" fill="var(--accent, #e30611)" />
-      <circle cx="12" cy="12" r="5.5" fill="none" stroke="var(--textInverse, #fafafa)" strokeWidth="2.5" />
+      <rect x="0" y="0" width="24" height="24" rx="7" fill="var(--color-accent, #e30611)" />
+      <circle
+        cx="12"
+        cy="12"
+        r="5.5"
+        fill="none"
+        stroke="var(--color-text-inverse, #fafafa)"
+        strokeWidth="2.5"
+      />
       <text
         x="32"
         y="18"
         fontSize="18"
         fontWeight="700"
         fontFamily="inherit"
-        fill="var(--textPrimary, #1d2023)"
+        fill="var(--color-text-primary, #1d2023)"
         letterSpacing="0.5"
       >
         ОРВЕЛ
@@ -37,18 +44,25 @@ export function LogoPicture({ width = 120, height = 24, className }: PictureProp
 export function EmptySearchPicture({ width = 245, height = 245, className }: PictureProps) {
   return (
     <svg width={width} height={height} viewBox="0 0 245 245" className={className} aria-hidden="true">
-      <circle cx="122.5" cy="122.5" r="100" fill="var(--backgroundSecondary, #f2f3f7)" />
-      <rect x="70" y="60" width="90" height="115" rx="12" fill="var(--backgroundPrimary, #fff)" />
+      <circle cx="122.5" cy="122.5" r="100" fill="var(--color-background-secondary, #f2f3f7)" />
+      <rect x="70" y="60" width="90" height="115" rx="12" fill="var(--color-background-primary, #fff)" />
       <path
         d="M86 86h58M86 104h46M86 122h52"
-        stroke="var(--borderInactive, #bbc1c7)"
+        stroke="var(--color-border-inactive, #bbc1c7)"
         strokeWidth="6"
         strokeLinecap="round"
       />
-      <circle cx="150" cy="150" r="26" fill="none" stroke="var(--iconSecondary, #8d969f)" strokeWidth="9" />
+      <circle
+        cx="150"
+        cy="150"
+        r="26"
+        fill="none"
+        stroke="var(--color-icon-secondary, #8d969f)"
+        strokeWidth="9"
+      />
       <path
         d="M169 169l22 22"
-        stroke="var(--iconSecondary, #8d969f)"
+        stroke="var(--color-icon-secondary, #8d969f)"
         strokeWidth="11"
         strokeLinecap="round"
       />
@@ -60,21 +74,26 @@ export function EmptySearchPicture({ width = 245, height = 245, className }: Pic
 export function SomethingWentWrongPicture({ width = 245, height = 245, className }: PictureProps) {
   return (
     <svg width={width} height={height} viewBox="0 0 245 245" className={className} aria-hidden="true">
-      <circle cx="122.5" cy="122.5" r="100" fill="var(--backgroundSecondary, #f2f3f7)" />
+      <circle cx="122.5" cy="122.5" r="100" fill="var(--color-background-secondary, #f2f3f7)" />
       <path
         d="M78 150a26 26 0 0 1 4-51.7A36 36 0 0 1 151 92a28 28 0 0 1 14 58z"
-        fill="var(--backgroundPrimary, #fff)"
-        stroke="var(--iconSecondary, #8d969f)"
+        fill="var(--color-background-primary, #fff)"
+        stroke="var(--color-icon-secondary, #8d969f)"
         strokeWidth="6"
         strokeLinejoin="round"
       />
       <path
         d="M112 118l20 20M132 118l-20 20"
-        stroke="var(--accent, #e30611)"
+        stroke="var(--color-accent, #e30611)"
         strokeWidth="8"
         strokeLinecap="round"
       />
-      <path d="M92 176h60" stroke="var(--borderInactive, #bbc1c7)" strokeWidth="6" strokeLinecap="round" />
+      <path
+        d="M92 176h60"
+        stroke="var(--color-border-inactive, #bbc1c7)"
+        strokeWidth="6"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -111,7 +130,7 @@ export function DefaultAvatarPicture({ width = 24, height = 24, className }: Pic
       viewBox="0 0 24 24"
       className={className}
       fill="none"
-      stroke="var(--iconSecondary, #8d969f)"
+      stroke="var(--color-icon-secondary, #8d969f)"
       strokeWidth="2"
       strokeLinecap="round"
       aria-hidden="true"
