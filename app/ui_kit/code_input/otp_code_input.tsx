@@ -74,6 +74,8 @@ export function OtpCodeInput({
   };
 
   const [source] = useState(() => (codeSource === undefined ? defaultCodeSource() : codeSource));
+  // The retriever is read once for the life of the cells; change reads the latest props through a ref.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useEffect(() => {
     if (!source) return;
     let live = true;
@@ -86,8 +88,6 @@ export function OtpCodeInput({
     return () => {
       live = false;
     };
-    // The retriever is read once for the life of the cells.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: change reads the latest props through a ref
   }, [source]);
 
   const inError = errorCopy !== '';
