@@ -1,0 +1,24 @@
+import { token } from '../../../di/locator.ts';
+import type { AccountEntity } from '../entities/account_entity.ts';
+import type { AccountGroupEntity } from '../entities/account_group_entity.ts';
+
+/** The stored numbers and their groups, as domain records. */
+export interface AccountsRepository {
+  /** The active group's most recently saved number with a refresh token, while its main number has one. */
+  getCurrentAccount(): Promise<AccountEntity | undefined>;
+  /** The active group's number whose login is the last active login. */
+  getLastActiveAccount(): Promise<AccountEntity | undefined>;
+  getAccountByLogin(login: string): Promise<AccountEntity | undefined>;
+  findMainAccountByLogin(login: string): Promise<AccountEntity | undefined>;
+  /** The active group's numbers: the current one, then the main one, then the rest, latest first. */
+  getActiveGroupAccounts(): Promise<AccountEntity[]>;
+  /** Stores the number into its group (or the active one); fails with "Group accounts is null". */
+  saveAccount(account: AccountEntity): Promise<AccountEntity>;
+  /** Stores a new group, or replaces the stored group of the same main number, and makes it active. */
+  addAccountGroup(group: AccountGroupEntity): Promise<AccountGroupEntity>;
+  /** Clears the active group's main number's tokens and the group's protection settings. */
+  signOutActiveGroup(): Promise<void>;
+  deleteAccount(account: AccountEntity): Promise<void>;
+}
+
+export const AccountsRepository = token<AccountsRepository>('AccountsRepository');

@@ -1,0 +1,13 @@
+import type { UuidSource } from './uuid.ts';
+
+/** Web Crypto's UUIDs; `randomUUID` needs a secure context, so the version bits are set by hand otherwise. */
+export class WebUuid implements UuidSource {
+  v4(): string {
+    if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+    const b = crypto.getRandomValues(new Uint8Array(16));
+    b[6] = (b[6] & 0x0f) | 0x40;
+    b[8] = (b[8] & 0x3f) | 0x80;
+    const h = [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
+    return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+  }
+}
