@@ -1,4 +1,5 @@
 import type { StubService } from './service.ts';
+import { authServer } from './services/auth_server.ts';
 
 /** Every service the stub answers for; each feature's service is added here. */
-export const services: readonly StubService[] = [];
+export const services: readonly StubService[] = [authServer];
