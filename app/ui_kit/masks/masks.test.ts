@@ -198,7 +198,7 @@ describe('PhoneMaskController with the formatter', () => {
     expect(controller.text).toBe('+375 29 123-45-67');
     expect(controller.selection).toEqual(collapsed(12));
     expect(notified).toBe(2);
-    controller.value = controller.value;
+    controller.value = { text: controller.text, selection: collapsed(12) };
     expect(notified).toBe(2);
   });
 });
