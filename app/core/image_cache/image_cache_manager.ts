@@ -153,7 +153,8 @@ export class ImageCacheManager {
     this.memory.drop(key);
     const cache = await this.cache();
     await cache?.delete(key).catch(() => false);
-    await this.withIndex((index) => index.remove([key]));
+    // The row goes once the index is up; a row left without bytes is dropped when it starts.
+    this.track(this.withIndex((index) => index.remove([key])));
   }
 
   async clear(): Promise<void> {
