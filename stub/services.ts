@@ -1,5 +1,6 @@
 import type { StubService } from './service.ts';
 import { authServer } from './services/auth_server.ts';
+import { resources } from './services/resources.ts';
 
 /** Every service the stub answers for; each feature's service is added here. */
-export const services: readonly StubService[] = [authServer];
+export const services: readonly StubService[] = [authServer, resources];
