@@ -1,0 +1,71 @@
+import { module } from '../../core/di/locator.ts';
+import { ContactPicker } from '../../platform/contact_picker/contact_picker.ts';
+import { WebContactPicker } from '../../platform/contact_picker/web_contact_picker.ts';
+import { PlatformPermissions } from '../../platform/permissions/permissions.ts';
+import { WebPermissions } from '../../platform/permissions/web_permissions.ts';
+import {
+  ContactsDataSource,
+  ContactsRepository,
+  ContactsRepositoryImpl,
+  PickContactPhoneUseCase,
+} from './contacts_repository.ts';
+import {
+  type DeviceSdkSource,
+  PermissionDataSource,
+  PermissionDataSourceImpl,
+} from './permission_data_source.ts';
+import { PermissionRepository, PermissionRepositoryImpl } from './permission_repository.ts';
+import { PermissionStatusMapper } from './permission_status_mapper.ts';
+import {
+  GetPermissionStatusUseCase,
+  OpenAppSettingsUseCase,
+  RequestPermissionUseCase,
+} from './permission_use_cases.ts';
+
+export interface PermissionsModuleOptions {
+  /** The device information; the browser has no SDK level, so none by default. */
+  readonly device?: DeviceSdkSource;
+  /** The platform layer; the browser's by default, an existing registration wins. */
+  readonly platform?: () => PlatformPermissions;
+}
+
+/**
+ * Root-scope registrations of the runtime permissions: the data source and the mapper once, the
+ * repository and the use cases anew on every lookup.
+ */
+export const PermissionsModule = (options: PermissionsModuleOptions = {}) =>
+  module((scope) => {
+    if (!scope.isRegistered(PlatformPermissions)) {
+      scope.singleton(PlatformPermissions, options.platform ?? (() => new WebPermissions()));
+    }
+    scope.singleton(
+      PermissionDataSource,
+      (s) => new PermissionDataSourceImpl(s.get(PlatformPermissions), options.device),
+    );
+    scope.singleton(PermissionStatusMapper, () => new PermissionStatusMapper());
+    scope.factory(
+      PermissionRepository,
+      (s) => new PermissionRepositoryImpl(s.get(PermissionDataSource), s.get(PermissionStatusMapper)),
+    );
+    scope.factory(
+      GetPermissionStatusUseCase,
+      (s) => new GetPermissionStatusUseCase(s.get(PermissionRepository)),
+    );
+    scope.factory(RequestPermissionUseCase, (s) => new RequestPermissionUseCase(s.get(PermissionRepository)));
+    scope.factory(OpenAppSettingsUseCase, (s) => new OpenAppSettingsUseCase(s.get(PermissionRepository)));
+  });
+
+export interface ContactsModuleOptions {
+  readonly picker?: () => ContactPicker;
+}
+
+/** Root-scope registrations of the contact picker. */
+export const ContactsModule = (options: ContactsModuleOptions = {}) =>
+  module((scope) => {
+    if (!scope.isRegistered(ContactPicker)) {
+      scope.singleton(ContactPicker, options.picker ?? (() => new WebContactPicker()));
+    }
+    scope.singleton(ContactsDataSource, (s) => new ContactsDataSource(s.get(ContactPicker)));
+    scope.factory(ContactsRepository, (s) => new ContactsRepositoryImpl(s.get(ContactsDataSource)));
+    scope.factory(PickContactPhoneUseCase, (s) => new PickContactPhoneUseCase(s.get(ContactsRepository)));
+  });
