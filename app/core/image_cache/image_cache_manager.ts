@@ -3,6 +3,7 @@ import {
   checkedLimits,
   DEFAULT_IMAGE_CACHE_LIMITS,
   type ImageCacheIndex,
+  type ImageCacheIndexStorage,
   type ImageCacheLimits,
 } from './image_cache_index.ts';
 import { ImageMemoryCache } from './image_memory_cache.ts';
@@ -83,6 +84,7 @@ export class ImageCacheManager {
   private cachePromise: Promise<Cache | undefined> | undefined;
   private indexPromise: Promise<ImageCacheIndex | undefined> | undefined;
   private indexState: IndexState = 'idle';
+  private readyIndex: ImageCacheIndex | undefined;
   /** Pictures stored whose index row is not written yet; removed again if the index fails. */
   private readonly unindexed = new Set<string>();
   private readonly inflight = new Map<string, Promise<Blob>>();
@@ -178,6 +180,11 @@ export class ImageCacheManager {
 
   get indexStatus(): IndexState {
     return this.indexState;
+  }
+
+  /** Where the index keeps its rows, once it has started. */
+  get indexStorage(): ImageCacheIndexStorage | undefined {
+    return this.indexState === 'ready' ? this.readyIndex?.storage : undefined;
   }
 
   private load(key: string): Promise<Blob> {
@@ -283,6 +290,7 @@ export class ImageCacheManager {
         .then(async (index) => {
           await this.reconcile(index);
           this.indexState = 'ready';
+          this.readyIndex = index;
           return index;
         })
         .catch((error: unknown) => {
