@@ -1,6 +1,7 @@
 import type { StubService } from './service.ts';
 import { authServer } from './services/auth_server.ts';
 import { resources } from './services/resources.ts';
+import { session } from './services/session.ts';
 
 /** Every service the stub answers for; each feature's service is added here. */
-export const services: readonly StubService[] = [authServer, resources];
+export const services: readonly StubService[] = [authServer, resources, session];
