@@ -1,0 +1,91 @@
+import { type ChangeEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { colorVar } from '../theme/app_colors.ts';
+import { localized, uiKitTexts, useUiLanguage } from '../ui_kit_texts.ts';
+import { SvgAsset } from '../views/icons/svg_asset.tsx';
+import styles from './fields.module.css';
+import { FocusNode } from './focus_node.ts';
+import { TextController } from './text_controller.ts';
+
+export interface AppSearchFieldProps {
+  readonly onChange?: (text: string) => void;
+  readonly focusNode?: FocusNode;
+  readonly controller?: TextController;
+  readonly autoFocus?: boolean;
+  readonly hint?: string;
+}
+
+/** The search input of search and list screens, with a clear button while it holds text. */
+export function AppSearchField(props: AppSearchFieldProps) {
+  const language = useUiLanguage();
+  const [ownController] = useState(() => new TextController());
+  const controller = props.controller ?? ownController;
+  const [ownFocus] = useState(() => new FocusNode());
+  const focusNode = props.focusNode ?? ownFocus;
+  const value = useSyncExternalStore(controller.subscribe, controller.getValue, controller.getValue);
+  const hasText = value.text !== '';
+  const inputRef = useRef<HTMLInputElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const input = inputRef.current;
+    if (!input) return;
+    focusNode.attach(input);
+    if (props.autoFocus) focusNode.requestFocus();
+    return () => focusNode.detach(input);
+  }, [focusNode, props.autoFocus]);
+
+  // A tap outside the field takes the focus away.
+  useEffect(() => {
+    const onPointerDown = (e: PointerEvent) => {
+      if (focusNode.hasFocus && e.target instanceof Node && !boxRef.current?.contains(e.target))
+        focusNode.unfocus();
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    return () => document.removeEventListener('pointerdown', onPointerDown, true);
+  }, [focusNode]);
+
+  const onInput = (e: ChangeEvent<HTMLInputElement>) => {
+    const input = e.target;
+    const text = input.value;
+    controller.value = {
+      text,
+      selection: { start: input.selectionStart ?? text.length, end: input.selectionEnd ?? text.length },
+    };
+    props.onChange?.(text);
+  };
+
+  const clear = () => {
+    controller.clear();
+    props.onChange?.('');
+  };
+
+  return (
+    <div ref={boxRef} className={styles.search}>
+      <span className={styles.searchIcon}>
+        <SvgAsset path="assets/images/search.svg" width={24} height={24} tint={colorVar('borderInactive')} />
+      </span>
+      <input
+        ref={inputRef}
+        className={styles.searchInput}
+        type="search"
+        enterKeyHint="search"
+        value={value.text}
+        placeholder={props.hint ?? localized(uiKitTexts.searchHint, language)}
+        aria-label={props.hint ?? localized(uiKitTexts.searchHint, language)}
+        onChange={onInput}
+        onFocus={() => focusNode.setFocused(true)}
+        onBlur={() => focusNode.setFocused(false)}
+      />
+      {hasText ? (
+        <button
+          type="button"
+          className={styles.clearButton}
+          aria-label={localized(uiKitTexts.clearSearch, language)}
+          onClick={clear}
+        >
+          <SvgAsset path="assets/images/clear.svg" width={24} height={24} />
+        </button>
+      ) : null}
+    </div>
+  );
+}
