@@ -24,11 +24,17 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
+interface IndexInfo {
+  status: string;
+  storage: string | null;
+  recovered: boolean;
+}
+
 interface PageControls {
   precache(urls: string[]): Promise<string>;
   show(urls: string[]): void;
   settled(): Promise<void>;
-  index(): { status: string; storage: string | null };
+  index(): IndexInfo;
 }
 declare global {
   interface Window {
@@ -123,7 +129,7 @@ async function expectPicture(page: Page, url: string, state: 'shown' | 'error'):
   }
 }
 
-async function indexReady(page: Page): Promise<{ status: string; storage: string | null }> {
+async function indexReady(page: Page): Promise<IndexInfo> {
   await page.waitForFunction(() => ['ready', 'broken'].includes(window.imageCache.index().status));
   return page.evaluate(() => window.imageCache.index());
 }
@@ -155,7 +161,7 @@ describe('image cache', () => {
     const urls = [picture('banner-1'), picture('onboarding-1')];
     expect(await page.evaluate((u) => window.imageCache.precache(u), urls)).toBe('ok');
     await page.evaluate(() => window.imageCache.settled());
-    expect(await indexReady(page)).toEqual({ status: 'ready', storage: 'opfs' });
+    expect(await indexReady(page)).toEqual({ status: 'ready', storage: 'opfs', recovered: false });
     await stopServing('banner-1');
     await stopServing('onboarding-1');
     const requestsBefore = await resourceRequests();
@@ -168,7 +174,7 @@ describe('image cache', () => {
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
     await show(page, urls);
     for (const url of urls) await expectPicture(page, url, 'shown');
-    expect(await indexReady(page)).toEqual({ status: 'ready', storage: 'opfs' });
+    expect(await indexReady(page)).toEqual({ status: 'ready', storage: 'opfs', recovered: false });
     expect(await resourceRequests()).toBe(requestsBefore);
     expect(errors).toEqual([]);
     await context.close();
@@ -193,14 +199,53 @@ describe('image cache', () => {
     const { context, page } = await newPhone(browser);
     await openPage(page);
     expect(await page.evaluate((u) => window.imageCache.precache(u), [picture('banner-1')])).toBe('ok');
-    expect(await indexReady(page)).toEqual({ status: 'ready', storage: 'opfs' });
+    expect(await indexReady(page)).toEqual({ status: 'ready', storage: 'opfs', recovered: false });
     await stopServing('banner-1');
 
     const second = await context.newPage();
     await openPage(second);
     await show(second, [picture('banner-1')]);
     await expectPicture(second, picture('banner-1'), 'shown');
-    expect(await indexReady(second)).toEqual({ status: 'ready', storage: 'memory' });
+    expect(await indexReady(second)).toEqual({ status: 'ready', storage: 'memory', recovered: false });
+    await context.close();
+  });
+
+  it('makes a broken index file again and keeps showing the stored pictures', async () => {
+    const { context, page } = await newPhone(browser);
+    await openPage(page);
+    expect(await page.evaluate((u) => window.imageCache.precache(u), [picture('banner-1')])).toBe('ok');
+    await page.evaluate(() => window.imageCache.settled());
+    expect(await indexReady(page)).toMatchObject({ status: 'ready', storage: 'opfs' });
+    // Closing the tab ends its worker and frees the index file.
+    await page.close();
+
+    const next = await context.newPage();
+    await openPage(next);
+    const damaged = await next.evaluate(async () => {
+      type Folder = { values(): AsyncIterable<FileSystemHandle> };
+      const root = await navigator.storage.getDirectory();
+      let files = 0;
+      const damage = async (folder: FileSystemDirectoryHandle): Promise<void> => {
+        for await (const handle of (folder as unknown as Folder).values()) {
+          if (handle.kind === 'directory') {
+            await damage(handle as FileSystemDirectoryHandle);
+            continue;
+          }
+          // The pool keeps a 4 KB header per file; the database pages follow it.
+          const writable = await (handle as FileSystemFileHandle).createWritable({ keepExistingData: true });
+          await writable.write({ type: 'write', position: 4096, data: new Uint8Array(8192).fill(0x5a) });
+          await writable.close();
+          files++;
+        }
+      };
+      await damage(await root.getDirectoryHandle('.image-cache-index'));
+      return files;
+    });
+    expect(damaged).toBeGreaterThan(0);
+    await stopServing('banner-1');
+    await show(next, [picture('banner-1')]);
+    await expectPicture(next, picture('banner-1'), 'shown');
+    expect(await indexReady(next)).toEqual({ status: 'ready', storage: 'opfs', recovered: true });
     await context.close();
   });
 
@@ -218,7 +263,7 @@ describe('image cache', () => {
     await openPage(page);
     await show(page, [picture('banner-1')]);
     await expectPicture(page, picture('banner-1'), 'shown');
-    expect(await indexReady(page)).toEqual({ status: 'broken', storage: null });
+    expect(await indexReady(page)).toEqual({ status: 'broken', storage: null, recovered: false });
     expect(await page.evaluate((u) => window.imageCache.precache(u), [picture('banner-2')])).toBe('ok');
 
     // Nothing was stored: once the server stops, a new session cannot show the picture.

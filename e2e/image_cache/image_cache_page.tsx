@@ -51,7 +51,11 @@ const controls = {
     for (const listener of listeners) listener();
   },
   settled: () => manager().settled(),
-  index: () => ({ status: manager().indexStatus, storage: manager().indexStorage ?? null }),
+  index: () => ({
+    status: manager().indexStatus,
+    storage: manager().indexStorage ?? null,
+    recovered: manager().indexRecovered,
+  }),
 };
 
 (window as unknown as { imageCache: typeof controls }).imageCache = controls;

@@ -38,6 +38,8 @@ export type ImageCacheIndexStorage = 'opfs' | 'memory';
 /** The index of the picture cache, as the cache manager talks to it (across a worker boundary). */
 export interface ImageCacheIndex {
   readonly storage: ImageCacheIndexStorage;
+  /** True when the stored index was unreadable and was made again from scratch. */
+  readonly recovered?: boolean;
   /** Adds the row of a picture, replacing any earlier row of the same URL. */
   put(record: CachedImageRecord): Promise<void>;
   /** Records that a picture was shown at `shownAt`; unknown URLs are ignored. */

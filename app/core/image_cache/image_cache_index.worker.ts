@@ -23,22 +23,28 @@ const port = self as unknown as {
 
 const FILE = '/image_cache_index.sqlite3';
 
-async function open(): Promise<{ index: SqliteImageCacheIndex; storage: 'opfs' | 'memory' }> {
+interface Opened {
+  readonly index: SqliteImageCacheIndex;
+  readonly storage: 'opfs' | 'memory';
+  readonly recovered: boolean;
+}
+
+async function open(): Promise<Opened> {
   const sqlite3 = await sqlite3InitModule();
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: '.image-cache-index', initialCapacity: 4 });
-    const index = openCheckedIndex(
+    const { index, recovered } = openCheckedIndex(
       () => new pool.OpfsSAHPoolDb(FILE) as unknown as SqliteDatabase,
       () => pool.unlink(FILE),
     );
-    return { index, storage: 'opfs' };
+    return { index, storage: 'opfs', recovered };
   } catch {
     // No OPFS here, another tab holds the file, or the file cannot be made again.
-    const index = openCheckedIndex(
+    const { index } = openCheckedIndex(
       () => new sqlite3.oo1.DB(':memory:', 'c') as unknown as SqliteDatabase,
       () => {},
     );
-    return { index, storage: 'memory' };
+    return { index, storage: 'memory', recovered: false };
   }
 }
 
@@ -52,9 +58,9 @@ port.onmessage = (event) => {
 };
 
 opened.then(
-  ({ index, storage }) => {
+  ({ index, storage, recovered }) => {
     ready = index;
-    port.postMessage({ kind: 'ready', storage });
+    port.postMessage({ kind: 'ready', storage, recovered });
     for (const request of waiting.splice(0)) port.postMessage(serveIndexRequest(index, request));
   },
   (error: unknown) => port.postMessage({ kind: 'failed', message: describe(error) }),

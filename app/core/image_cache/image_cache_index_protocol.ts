@@ -12,7 +12,8 @@ export type IndexRequest =
   | { readonly id: number; readonly op: 'clear' };
 
 export type IndexReply =
-  | { readonly kind: 'ready'; readonly storage: ImageCacheIndexStorage }
+  /** `recovered`: the stored index file was unreadable and was made again. */
+  | { readonly kind: 'ready'; readonly storage: ImageCacheIndexStorage; readonly recovered: boolean }
   | { readonly kind: 'failed'; readonly message: string }
   | { readonly kind: 'result'; readonly id: number; readonly value: unknown }
   | { readonly kind: 'error'; readonly id: number; readonly message: string };

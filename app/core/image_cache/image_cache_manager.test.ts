@@ -183,6 +183,23 @@ describe('ImageCacheManager', () => {
     ]);
   });
 
+  it('loads pictures uncached, without starting the index, where there is no picture store', async () => {
+    const server = new FakeServer();
+    let started = 0;
+    const manager = new ImageCacheManager({
+      openCache: async () => undefined,
+      startIndex: () => {
+        started++;
+        return new Promise(() => {});
+      },
+      fetch: server.fetch,
+    });
+    await manager.precache(url('a'));
+    expect(await textOf(await manager.getImage(url('b')))).toContain(url('b'));
+    expect(started).toBe(0);
+    expect(manager.indexStatus).toBe('idle');
+  });
+
   describe('when the index cannot run', () => {
     it.each([
       ['the worker cannot be made', () => Promise.reject(new Error('Worker is not defined'))],

@@ -182,6 +182,11 @@ export class ImageCacheManager {
     return this.indexState;
   }
 
+  /** Whether the stored index had to be made again when it started. */
+  get indexRecovered(): boolean {
+    return this.readyIndex?.recovered === true;
+  }
+
   /** Where the index keeps its rows, once it has started. */
   get indexStorage(): ImageCacheIndexStorage | undefined {
     return this.indexState === 'ready' ? this.readyIndex?.storage : undefined;
@@ -196,9 +201,10 @@ export class ImageCacheManager {
   }
 
   private async loadOnce(key: string): Promise<Blob> {
-    // The index is started with the first request, but never waited for to show a picture.
-    this.index();
     const cache = await this.cache();
+    // The index starts with the first request (there is nothing to index without a store), but
+    // a picture never waits for it.
+    if (cache) this.index();
     const stored = await cache?.match(key).catch(() => undefined);
     if (stored) {
       try {
@@ -288,6 +294,7 @@ export class ImageCacheManager {
       this.indexState = 'starting';
       this.indexPromise = this.startIndexFn()
         .then(async (index) => {
+          if (index.recovered) this.log('Image cache: the index file was unreadable and was made again');
           await this.reconcile(index);
           this.indexState = 'ready';
           this.readyIndex = index;

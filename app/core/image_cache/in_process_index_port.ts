@@ -14,14 +14,10 @@ export class InProcessIndexPort implements IndexPort {
   /** Requests received, by operation. */
   readonly received: string[] = [];
 
-  constructor(private readonly index: SqliteImageCacheIndex | undefined) {
-    // A missing index plays a worker that could not open any database.
-    queueMicrotask(() =>
-      this.reply(
-        index ? { kind: 'ready', storage: 'memory' } : { kind: 'failed', message: 'Error: no database' },
-      ),
-    );
-  }
+  private started = false;
+
+  /** A missing index plays a worker that could not open any database. */
+  constructor(private readonly index: SqliteImageCacheIndex | undefined) {}
 
   postMessage(message: IndexRequest): void {
     if (this.terminated || !this.index) return;
@@ -32,6 +28,18 @@ export class InProcessIndexPort implements IndexPort {
 
   addEventListener(type: string, listener: Listener): void {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+    // Like a worker created for the listener: it reports once it has opened its database.
+    if (type === 'message' && !this.started) {
+      this.started = true;
+      const index = this.index;
+      queueMicrotask(() =>
+        this.reply(
+          index
+            ? { kind: 'ready', storage: 'memory', recovered: false }
+            : { kind: 'failed', message: 'Error: no database' },
+        ),
+      );
+    }
   }
 
   terminate(): void {

@@ -90,7 +90,7 @@ describe('SqliteImageCacheIndex', () => {
   it('makes a broken database file again', () => {
     let opened = 0;
     let discarded = 0;
-    const index = openCheckedIndex(
+    const { index, recovered } = openCheckedIndex(
       () => {
         opened++;
         return opened === 1 ? corruptDb() : memoryDb();
@@ -99,7 +99,7 @@ describe('SqliteImageCacheIndex', () => {
         discarded++;
       },
     );
-    expect({ opened, discarded }).toEqual({ opened: 2, discarded: 1 });
+    expect({ opened, discarded, recovered }).toEqual({ opened: 2, discarded: 1, recovered: true });
     index.put(record('https://x.test/a', 1));
     expect(index.all()).toHaveLength(1);
   });

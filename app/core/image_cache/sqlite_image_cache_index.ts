@@ -118,13 +118,16 @@ export class SqliteImageCacheIndex {
  * Opens the index database and checks it; a database that cannot be read (a broken file) is
  * discarded and made again, since the index can be rebuilt from the stored pictures.
  */
-export function openCheckedIndex(open: () => SqliteDatabase, discard: () => void): SqliteImageCacheIndex {
+export function openCheckedIndex(
+  open: () => SqliteDatabase,
+  discard: () => void,
+): { index: SqliteImageCacheIndex; recovered: boolean } {
   let db: SqliteDatabase | undefined;
   try {
     db = open();
     const index = new SqliteImageCacheIndex(db);
     index.migrate();
-    return index;
+    return { index, recovered: false };
   } catch {
     try {
       db?.close();
@@ -134,6 +137,6 @@ export function openCheckedIndex(open: () => SqliteDatabase, discard: () => void
     discard();
     const index = new SqliteImageCacheIndex(open());
     index.migrate();
-    return index;
+    return { index, recovered: true };
   }
 }

@@ -37,6 +37,7 @@ class WorkerImageCacheIndex implements ImageCacheIndex {
   constructor(
     private readonly port: IndexPort,
     readonly storage: ImageCacheIndexStorage,
+    readonly recovered: boolean,
   ) {}
 
   put(record: CachedImageRecord): Promise<void> {
@@ -123,7 +124,7 @@ export function connectIndex(port: IndexPort, startTimeoutMs = 15_000): Promise<
         index.receive(reply);
       } else if (reply?.kind === 'ready') {
         clearTimeout(timer);
-        index = new WorkerImageCacheIndex(port, reply.storage);
+        index = new WorkerImageCacheIndex(port, reply.storage, reply.recovered === true);
         resolve(index);
       } else if (reply?.kind === 'failed') {
         giveUp(new IndexUnavailableError(`Image cache index failed to start: ${reply.message}`));
