@@ -97,6 +97,8 @@ export class RouteEntry {
   args: RouteArgs | undefined;
   query: Query;
   nested: StackNode | TabsNode | undefined;
+  /** Grows when the entry is updated in place, so its page re-renders. */
+  revision = 0;
   readonly result: Promise<unknown>;
   private settle!: (value: unknown) => void;
   private settled = false;
@@ -131,6 +133,7 @@ export class RouteEntry {
     this.args = request.args;
     this.query = queryOf(this.def, request);
     this.built = undefined;
+    this.revision++;
   }
 
   complete(value: unknown): void {
@@ -249,6 +252,7 @@ export class AppRouter {
   private readonly observers: NavigationObserver[];
   private readonly guards: AppRouterOptions['guards'];
   private readonly listeners = new Set<() => void>();
+  private readonly overlayClosers: (() => boolean)[] = [];
   private version = 0;
 
   constructor(options: AppRouterOptions = {}) {
@@ -457,7 +461,17 @@ export class AppRouter {
         return true;
       }
     }
+    for (let i = this.overlayClosers.length - 1; i >= 0; i--) if (this.overlayClosers[i]()) return true;
     return this.maybePop();
+  }
+
+  /** Another modal layer that the back action closes first; `closeTop` returns true when it had something open. */
+  addOverlayCloser(closeTop: () => boolean): () => void {
+    this.overlayClosers.push(closeTop);
+    return () => {
+      const i = this.overlayClosers.indexOf(closeTop);
+      if (i >= 0) this.overlayClosers.splice(i, 1);
+    };
   }
 
   /**

@@ -1,0 +1,40 @@
+import { type AppRouter, routeTo } from '../router/app_router.ts';
+import { OnboardingRouteArgs } from '../router/route_args.ts';
+import { isAuthorised, type SessionState } from './session_bloc.ts';
+
+export interface SessionReactionDependencies {
+  readonly router: AppRouter;
+  /** Rebuilds the zone scope from the signed-in or the signed-out module list. */
+  readonly registerZoneModules: (isAuthZone: boolean) => void;
+  readonly releaseSplash: () => void;
+  /** The preferences bool "isAppRunningFirstTime" of the current zone: absent or true is a first run. */
+  readonly isFirstRun: () => boolean;
+}
+
+/**
+ * The app root's answer to a change of the signed-in flag. The zone is rebuilt before the stack
+ * is replaced, so the new pages resolve their state holders from the new zone.
+ */
+export function onSessionChanged(state: SessionState, deps: SessionReactionDependencies): void {
+  const { router } = deps;
+  if (isAuthorised(state)) {
+    deps.registerZoneModules(true);
+    router.replaceAll([routeTo('AccessRoute')]);
+    return;
+  }
+  deps.releaseSplash();
+  deps.registerZoneModules(false);
+  const location = router.location;
+  const path = location.split('?')[0];
+  // Elsewhere (a page of the sign-in flow) the current page stays.
+  if (location.includes('home') || path === '/') {
+    const first = deps.isFirstRun();
+    router.replaceAll(
+      [first ? routeTo('OnboardingRoute', new OnboardingRouteArgs()) : routeTo('WelcomeRoute')],
+      router.root,
+      false,
+    );
+  }
+}
+
+export const FIRST_RUN_KEY = 'isAppRunningFirstTime';

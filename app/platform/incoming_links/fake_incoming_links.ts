@@ -1,0 +1,11 @@
+import { Subject } from 'rxjs';
+import type { IncomingLinks } from './incoming_links.ts';
+
+export class FakeIncomingLinks implements IncomingLinks {
+  private readonly subject = new Subject<string>();
+  readonly links = this.subject.asObservable();
+
+  deliver(link: string): void {
+    this.subject.next(link);
+  }
+}
