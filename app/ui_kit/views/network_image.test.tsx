@@ -2,14 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { FakeCache } from '../../core/image_cache/fake_cache.ts';
 import { ImageCacheManager } from '../../core/image_cache/image_cache_manager.ts';
+import { ImageMemoryCache } from '../../core/image_cache/image_memory_cache.ts';
 import { NetworkImage } from './network_image.tsx';
 
 const URL_A = 'https://pictures.test/resources/a/stream';
 
-function managerWith(answer: (url: string) => Promise<Response>) {
+function managerWith(answer: (url: string) => Promise<Response>, memory?: ImageMemoryCache) {
   const cache = new FakeCache();
   const requests: string[] = [];
   const manager = new ImageCacheManager({
+    memory,
     openCache: async () => cache.asCache(),
     // The index is not needed to show pictures; a stalled one must not hold them up.
     startIndex: () => new Promise(() => {}),
@@ -87,6 +89,20 @@ describe('NetworkImage', () => {
     fireEvent.error(screen.getByAltText('broken'));
     expect(await screen.findByText('bad')).toBeTruthy();
     await waitFor(() => expect(cache.has(URL_A)).toBe(false));
+  });
+
+  it('reads a picture again when only its object URL was released from memory', async () => {
+    const URL_B = 'https://pictures.test/resources/b/stream';
+    const { manager, cache, requests } = managerWith(svg, new ImageMemoryCache(1));
+    await manager.precache(URL_A);
+    render(<NetworkImage url={URL_A} cacheManager={manager} alt="a" />);
+    const released = screen.getByAltText('a').getAttribute('src');
+    await manager.precache(URL_B);
+    fireEvent.error(screen.getByAltText('a'));
+    await waitFor(() => expect(screen.getByAltText('a').getAttribute('src')).not.toBe(released));
+    expect(screen.getByAltText('a').getAttribute('src')).toMatch(/^blob:/);
+    expect(cache.has(URL_A)).toBe(true);
+    expect(requests).toEqual([URL_A, URL_B]);
   });
 
   it('lets the browser load the picture itself when the cache cannot fetch it', async () => {

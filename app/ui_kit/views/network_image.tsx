@@ -114,9 +114,17 @@ export function NetworkImage({
         alt={alt}
         decoding="async"
         onError={() => {
-          // Stored bytes that do not decode are dropped so the next attempt downloads afresh.
-          if (view.kind === 'shown') void manager.remove(url);
-          setView({ url, kind: 'error' });
+          if (view.kind !== 'shown') {
+            setView({ url, kind: 'error' });
+            return;
+          }
+          // Stored bytes that do not decode are dropped, so a later attempt downloads afresh; a
+          // picture whose object URL was only released from memory is read again.
+          const failed = view.src;
+          manager.discardUndrawable(url, failed).then(
+            (dropped) => setView((v) => (v.url === url ? { url, kind: dropped ? 'error' : 'loading' } : v)),
+            () => setView((v) => (v.url === url ? { url, kind: 'error' } : v)),
+          );
         }}
       />
     </span>
