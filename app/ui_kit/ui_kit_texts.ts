@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, createElement, type ReactNode, useContext, useLayoutEffect } from 'react';
 
 /**
  * The UI kit's own texts, each in Russian and Belarusian. The Belarusian form is used for the
@@ -21,6 +21,22 @@ export const UiLanguageContext = createContext<UiLanguage>('ru');
 
 export function useUiLanguage(): UiLanguage {
   return useContext(UiLanguageContext);
+}
+
+let current: UiLanguage = 'ru';
+
+/** The language in effect, for code outside views (a toast raised from a link handler). */
+export function currentUiLanguage(): UiLanguage {
+  return current;
+}
+
+/** Provides the language to the kit's views and to code outside views. */
+export function UiLanguageProvider({ language, children }: { language: UiLanguage; children?: ReactNode }) {
+  current = language;
+  useLayoutEffect(() => {
+    current = language;
+  }, [language]);
+  return createElement(UiLanguageContext.Provider, { value: language }, children);
 }
 
 export const uiKitTexts = {

@@ -1,0 +1,61 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ApiException } from '../../core/network/api_exception.ts';
+import { NetworkResponseException } from '../../core/network/network_exception.ts';
+import { AppFailure } from '../../core/values/app_failure.ts';
+import { valueEquals } from '../../core/values/value.ts';
+import { useUiLanguage } from '../ui_kit_texts.ts';
+import { AppLoadingView } from '../views/app_loading_view.tsx';
+import { SomethingWentWrongView } from '../views/empty_views.tsx';
+import { handleFailure } from './failure_handling.ts';
+
+/** Toast, full page or nothing for a failure, decided by the HTTP status behind it. */
+export type FailurePresentation = 'fullPage' | 'toast' | 'none';
+
+export function failurePresentation(failure: unknown): FailurePresentation {
+  const subject =
+    (failure instanceof AppFailure || failure instanceof ApiException) && failure.cause != null
+      ? failure.cause
+      : failure;
+  if (subject instanceof NetworkResponseException) {
+    const status = subject.statusCode ?? 0;
+    if (status === 503) return 'none';
+    if (status >= 500) return 'fullPage';
+  }
+  return 'toast';
+}
+
+export interface FailureViewProps {
+  readonly failure: unknown;
+  /** The screen's last good content, kept on screen under the toast. */
+  readonly content?: ReactNode;
+}
+
+/**
+ * Shows a failure kept in a state: a server failure of status 500 or above (503 excepted) as the
+ * full failure page; anything else as the content (or the loading view) with one error toast after
+ * the frame. The same failure again shows no second toast.
+ */
+export function FailureView({ failure, content }: FailureViewProps) {
+  const language = useUiLanguage();
+  const [decided, setDecided] = useState(() => ({ failure, presentation: failurePresentation(failure) }));
+  let current = decided;
+  if (!valueEquals(decided.failure, failure)) {
+    current = { failure, presentation: failurePresentation(failure) };
+    setDecided(current);
+  }
+  const toasted = useRef<{ failure: unknown } | null>(null);
+
+  useEffect(() => {
+    if (current.presentation !== 'toast') return;
+    if (toasted.current && valueEquals(toasted.current.failure, current.failure)) return;
+    // After the frame is drawn; a development double mount cancels the first schedule.
+    const timer = setTimeout(() => {
+      toasted.current = { failure: current.failure };
+      void handleFailure(current.failure, language);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [current, language]);
+
+  if (current.presentation === 'fullPage') return <SomethingWentWrongView />;
+  return <>{content ?? <AppLoadingView />}</>;
+}

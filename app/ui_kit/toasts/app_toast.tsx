@@ -1,0 +1,23 @@
+import { SvgAsset } from '../views/icons/svg_asset.tsx';
+import styles from './app_toast.module.css';
+
+export const errorToastIcon = 'assets/images/error_toast.svg';
+export const infoToastIcon = 'assets/images/info_toast.svg';
+
+/** The content of one toast: a dark box with an icon and one text. */
+export class AppToast {
+  constructor(
+    readonly message: string,
+    readonly icon: string,
+  ) {}
+}
+
+/** The toast box. */
+export function AppToastView({ toast }: { toast: AppToast }) {
+  return (
+    <div className={styles.box} role="status" aria-live="polite" data-toast-icon={toast.icon}>
+      <SvgAsset path={toast.icon} width={20} height={20} className={styles.icon} />
+      <span className={styles.text}>{toast.message}</span>
+    </div>
+  );
+}
