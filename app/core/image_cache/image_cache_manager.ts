@@ -148,6 +148,18 @@ export class ImageCacheManager {
     if (!this.memory.get(key)) this.memory.set(key, blob);
   }
 
+  /**
+   * Called when a picture given as `objectUrl` failed to draw. Bytes that do not decode are dropped
+   * (true); an object URL that was merely released from memory since leaves the stored picture
+   * alone (false), and the caller asks for the picture again.
+   */
+  async discardUndrawable(url: string, objectUrl: string): Promise<boolean> {
+    const key = keyOf(url);
+    if (key === undefined || !this.memory.holds(key, objectUrl)) return false;
+    await this.remove(url);
+    return true;
+  }
+
   /** Drops one picture (bytes, row and memory), e.g. when its stored bytes turn out unreadable. */
   async remove(url: string): Promise<void> {
     const key = keyOf(url);

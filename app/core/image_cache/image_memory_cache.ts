@@ -32,6 +32,11 @@ export class ImageMemoryCache {
     return objectUrl;
   }
 
+  /** Whether `objectUrl` is the live object URL of `key` (not one revoked since). */
+  holds(key: string, objectUrl: string): boolean {
+    return this.entries.get(key)?.objectUrl === objectUrl;
+  }
+
   drop(key: string): void {
     const entry = this.entries.get(key);
     if (!entry) return;
