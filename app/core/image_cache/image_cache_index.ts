@@ -49,6 +49,5 @@ export interface ImageCacheIndex {
   /** Deletes the rows over the limits at `now` and gives their URLs, whose bytes the caller removes. */
   evict(now: number, limits: ImageCacheLimits): Promise<string[]>;
   remove(urls: readonly string[]): Promise<void>;
-  clear(): Promise<void>;
   close(): void;
 }

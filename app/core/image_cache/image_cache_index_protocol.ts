@@ -8,8 +8,7 @@ export type IndexRequest =
   | { readonly id: number; readonly op: 'get'; readonly url: string }
   | { readonly id: number; readonly op: 'all' }
   | { readonly id: number; readonly op: 'evict'; readonly now: number; readonly limits: ImageCacheLimits }
-  | { readonly id: number; readonly op: 'remove'; readonly urls: readonly string[] }
-  | { readonly id: number; readonly op: 'clear' };
+  | { readonly id: number; readonly op: 'remove'; readonly urls: readonly string[] };
 
 export type IndexReply =
   /** `recovered`: the stored index file was unreadable and was made again. */
@@ -40,8 +39,6 @@ function run(index: SqliteImageCacheIndex, request: IndexRequest): unknown {
       return index.evict(request.now, request.limits);
     case 'remove':
       return index.remove(request.urls);
-    case 'clear':
-      return index.clear();
     default:
       throw new Error(`Unknown index operation ${String((request as { op?: unknown }).op)}`);
   }

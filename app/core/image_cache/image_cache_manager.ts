@@ -171,13 +171,6 @@ export class ImageCacheManager {
     this.track(this.withIndex((index) => index.remove([key])));
   }
 
-  async clear(): Promise<void> {
-    this.memory.clear();
-    const cache = await this.cache();
-    if (cache) for (const request of await cache.keys()) await cache.delete(request);
-    await this.withIndex((index) => index.clear());
-  }
-
   /** Resolves when the background work started so far (index writes, eviction) has ended. */
   async settled(): Promise<void> {
     while (this.work.size > 0) await Promise.allSettled([...this.work]);

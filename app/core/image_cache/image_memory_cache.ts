@@ -45,8 +45,4 @@ export class ImageMemoryCache {
     // A picture already on screen keeps showing: the element has decoded it.
     URL.revokeObjectURL(entry.objectUrl);
   }
-
-  clear(): void {
-    for (const key of [...this.entries.keys()]) this.drop(key);
-  }
 }

@@ -105,10 +105,6 @@ export class SqliteImageCacheIndex {
     });
   }
 
-  clear(): void {
-    this.db.exec('DELETE FROM cached_image');
-  }
-
   close(): void {
     this.db.close();
   }

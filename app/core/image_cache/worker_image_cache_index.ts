@@ -62,9 +62,6 @@ class WorkerImageCacheIndex implements ImageCacheIndex {
   remove(urls: readonly string[]): Promise<void> {
     return this.call({ op: 'remove', urls: [...urls] }) as Promise<void>;
   }
-  clear(): Promise<void> {
-    return this.call({ op: 'clear' }) as Promise<void>;
-  }
   close(): void {
     this.fail(new IndexUnavailableError('Image cache index closed'));
     this.port.terminate();
