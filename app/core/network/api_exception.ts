@@ -1,20 +1,15 @@
+import { AppFailure } from '../values/app_failure.ts';
 import { BaseNetworkExceptionReason, NetworkResponseException } from './network_exception.ts';
 
 /**
  * The failure of a REST call that has a server reply behind it. Its text form is for logs only and
  * never prints the reply's data, which may hold what the user typed.
  */
-export abstract class ApiException extends Error {
+export abstract class ApiException extends AppFailure {
   abstract readonly kind: string;
-  override readonly cause: unknown;
 
-  constructor(
-    message: string,
-    readonly code: string | undefined,
-    cause: unknown,
-  ) {
-    super(message);
-    this.cause = cause;
+  constructor(message: string, code: string | undefined, cause: unknown) {
+    super(message, code, cause);
   }
 
   /** The wrapped error of a `NetworkResponseException` cause; otherwise an empty exception. */
