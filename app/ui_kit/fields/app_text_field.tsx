@@ -66,6 +66,8 @@ export interface AppTextFieldProps {
 
 const DEFAULT_MAX_LENGTH = 50;
 
+const releaseTimers = new WeakMap<TextController, ReturnType<typeof setTimeout>[]>();
+
 function inputAttributes(keyboard: KeyboardKind) {
   switch (keyboard) {
     case 'number':
@@ -156,11 +158,18 @@ export function AppTextField(props: AppTextFieldProps) {
     return () => focusNode.detach(input);
   }, [focusNode]);
 
-  // Own focus node and controller: their listeners go when the field goes.
+  // Own focus node and controller: their listeners go when the field goes for good (deferred,
+  // so a development double mount keeps them working).
   useEffect(() => {
+    const timer = { id: undefined as ReturnType<typeof setTimeout> | undefined };
+    releaseTimers.get(ownController)?.forEach(clearTimeout);
+    releaseTimers.delete(ownController);
     return () => {
-      ownFocus.dispose();
-      ownController.dispose();
+      timer.id = setTimeout(() => {
+        ownFocus.dispose();
+        ownController.dispose();
+      }, 0);
+      releaseTimers.set(ownController, [timer.id]);
     };
   }, [ownFocus, ownController]);
 
