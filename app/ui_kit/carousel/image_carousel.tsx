@@ -1,0 +1,98 @@
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useRef, useState } from 'react';
+import { NetworkImage } from '../views/network_image.tsx';
+import styles from './carousel.module.css';
+
+/** The automatic page turn; it pauses while touched and starts over after a manual turn. */
+const AUTOPLAY_MS = 8000;
+/** Embla's scroll duration unit; about 800 ms for one page. */
+const TURN_DURATION = 40;
+
+export interface ImageCarouselProps {
+  readonly urls: readonly string[];
+  /** Called with the index of the page shown when a slide is tapped. */
+  readonly onTap?: (index: number) => void;
+}
+
+/**
+ * A sliding row of server pictures with page dots; more than one picture loops and turns itself.
+ * The pictures are taken once: a new list needs a new carousel (a new key).
+ */
+export function ImageCarousel({ urls, onTap }: ImageCarouselProps) {
+  const [slides] = useState(() => [...urls]);
+  const single = slides.length <= 1;
+  const [plugins] = useState(() =>
+    single ? [] : [Autoplay({ delay: AUTOPLAY_MS, stopOnInteraction: false, stopOnMouseEnter: false })],
+  );
+  const [viewport, api] = useEmblaCarousel(
+    { loop: !single, align: 'start', active: !single, duration: TURN_DURATION, skipSnaps: false },
+    plugins,
+  );
+  const [current, setCurrent] = useState(0);
+  const currentRef = useRef(0);
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState<number | null>(null);
+
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () => {
+      currentRef.current = api.selectedScrollSnap();
+      setCurrent(currentRef.current);
+    };
+    api.on('select', onSelect);
+    return () => {
+      api.off('select', onSelect);
+    };
+  }, [api]);
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => setWidth(el.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const height = width === null ? undefined : Math.max(0, (width - 40) / 3);
+  return (
+    <div ref={box} data-testid="image-carousel">
+      <div className={styles.viewport} ref={viewport}>
+        <div className={styles.track}>
+          {slides.map((url, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: slides are fixed for the carousel's life
+            <div className={styles.slide} key={i} style={{ height }}>
+              <button
+                type="button"
+                className={styles.picture}
+                onClick={() => onTap?.(currentRef.current)}
+                data-testid="carousel-slide"
+              >
+                <NetworkImage url={url} width="100%" height="100%" fit="fill" fadeIn={false} />
+              </button>
+            </div>
+          ))}
+        </div>
+      </div>
+      {!single && (
+        <div className={styles.dots}>
+          {slides.map((_, i) => (
+            <button
+              type="button"
+              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per fixed slide
+              key={i}
+              aria-label={String(i + 1)}
+              aria-current={i === current || undefined}
+              className={i === current ? `${styles.dot} ${styles.current}` : styles.dot}
+              onClick={() => api?.scrollTo(i)}
+              data-testid="carousel-dot"
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
