@@ -1,0 +1,72 @@
+import type { AppLogger } from '../logging/app_logger.ts';
+import type { ApiHttpClient } from './api_http_client.ts';
+import { combineBaseUrls } from './combine_base_urls.ts';
+import { composeRequest, type HttpMethod, type QueryValue, type ResponseType } from './http_request.ts';
+
+/** One method of a REST client. */
+export interface RestCall<M> {
+  readonly method: HttpMethod;
+  /** Relative to the base URL; path parameters percent-encoded by the caller. */
+  readonly path: string;
+  /** Absent values are left out. */
+  readonly query?: Readonly<Record<string, QueryValue | null | undefined>>;
+  /** Absent values are left out: an absent "Authorization" argument sends no header. */
+  readonly headers?: Readonly<Record<string, string | null | undefined>>;
+  /** The request model's JSON writer's map. */
+  readonly body?: unknown;
+  readonly responseType?: ResponseType;
+  readonly signal?: AbortSignal;
+  /** Reads the reply data into its model; absent for a method whose reply is not read. */
+  readonly read?: (data: unknown) => M;
+}
+
+/**
+ * Composes the request over the client's base options, sends it, and reads the reply. A reply
+ * that is absent or cannot be read is logged when the REST client has a logger, and in every case
+ * the reading error is rethrown unchanged.
+ */
+export async function restCall<M>(
+  client: ApiHttpClient,
+  clientBaseUrl: string | undefined,
+  logger: AppLogger | undefined,
+  call: RestCall<M>,
+): Promise<M> {
+  const request = composeRequest(client.options, {
+    method: call.method,
+    path: call.path,
+    query: present(call.query) as Record<string, QueryValue>,
+    headers: present(call.headers) as Record<string, string>,
+    body: call.body,
+    baseUrl:
+      clientBaseUrl === undefined
+        ? client.options.baseUrl
+        : combineBaseUrls(client.options.baseUrl, clientBaseUrl),
+    responseType: call.responseType,
+    signal: call.signal,
+  });
+  const reply = await client.fetch(request);
+  if (!call.read) return undefined as M;
+  try {
+    if (reply.data === undefined || reply.data === null) throw new TypeError('The reply has no data');
+    return call.read(reply.data);
+  } catch (error) {
+    logger?.logParseError(error);
+    throw error;
+  }
+}
+
+/** A reader for a list of objects: the data must be a list, and every element is read. */
+export function readList<M>(readItem: (data: unknown) => M): (data: unknown) => M[] {
+  return (data) => {
+    if (!Array.isArray(data)) throw new TypeError('The reply is not a list');
+    return data.map(readItem);
+  };
+}
+
+function present<V>(values: Readonly<Record<string, V | null | undefined>> | undefined): Record<string, V> {
+  const out: Record<string, V> = {};
+  for (const [key, value] of Object.entries(values ?? {})) {
+    if (value !== undefined && value !== null) out[key] = value;
+  }
+  return out;
+}
