@@ -1,12 +1,27 @@
+/// <reference types="vite-plugin-pwa/client" />
+
+import { registerSW } from 'virtual:pwa-register';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './core/app_root.tsx';
+import { createBuildLogger } from './core/logging/app_logger.ts';
+import { runStartup } from './core/startup/startup.ts';
+import { webStartupPlatform } from './core/startup/web_startup_platform.ts';
 
-const container = document.getElementById('root');
-if (container) {
+/** Starts the app: the start-up sequence, then the root view. A failed start keeps the launch screen. */
+export async function main(): Promise<void> {
+  await runStartup(webStartupPlatform());
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(
     <StrictMode>
       <AppRoot />
     </StrictMode>,
   );
+  // The service worker (app shell, background push) is not part of the first screen.
+  registerSW({ immediate: true });
 }
+
+main().catch((error: unknown) => {
+  createBuildLogger().error('Start-up failed', error);
+});

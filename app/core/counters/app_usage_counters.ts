@@ -60,7 +60,8 @@ export class AppUsageCountersImpl implements AppUsageCounters {
   async getStatistics(): Promise<AppUsageStatistics> {
     const { installTime, updateTime } = await this.packageInfo();
     let referenceTime: Date | null = null;
-    if (updateTime && installTime) referenceTime = updateTime > installTime ? updateTime : installTime;
+    if (updateTime && installTime)
+      referenceTime = updateTime.getTime() > installTime.getTime() ? updateTime : installTime;
     else if (updateTime) referenceTime = updateTime;
     return {
       openAppCountAfterUpdate: this.preferences.getInt(OPEN_APP_COUNT_AFTER_UPDATE_KEY) ?? 0,

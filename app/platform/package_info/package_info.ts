@@ -1,3 +1,5 @@
+import { token } from '../../core/di/locator.ts';
+
 /** The installed app package. */
 export interface PackageInfo {
   readonly appName: string;
@@ -13,3 +15,6 @@ export interface PackageInfo {
 export interface PackageInfoSource {
   read(): Promise<PackageInfo>;
 }
+
+/** The package information, read once: registered asynchronously in the root scope. */
+export const PackageInfo = token<PackageInfo>('PackageInfo');

@@ -1,0 +1,141 @@
+import { DeviceParamsModule } from '../device/params/device_params_module.ts';
+import { type Locator, locator, type Module, module, registerModules, type Scope } from '../di/locator.ts';
+import { NetworkModule } from '../network/network_module.ts';
+import { AuthZoneFlagModule } from './auth_zone_flag.ts';
+
+/*
+ * Zone modules whose features are not built yet are registered empty; each owner replaces its
+ * placeholder here with an import of the real module. Modules marked with the flag take the
+ * zone's "isAuthZone" (their REST clients pick "authZone" or "nonAuthZone" by it).
+ */
+const empty = (): Module => module(() => {});
+const emptyWithFlag =
+  () =>
+  (_isAuthZone: boolean): Module =>
+    module(() => {});
+
+// Signed-out zone only.
+export const RegistrationModule: Module = empty();
+export const LegalInformationModule: Module = empty();
+
+// Signed-in zone only.
+export const AppShellModule: Module = empty();
+export const PaymentGatewayModule: Module = empty();
+export const ServicesModule: Module = empty();
+export const RemainsModule: Module = empty();
+export const MainScreenModule: Module = empty();
+export const BonusesModule: Module = empty();
+export const SearchModule: Module = empty();
+export const AccountCardModule: Module = empty();
+export const NewsModule: Module = empty();
+export const RoamingModule: Module = empty();
+export const CustomerAppsModule: Module = empty();
+export const EditProfileModule: Module = empty();
+export const SocialNetworksModule: Module = empty();
+export const SupportContactsModule: Module = empty();
+export const NumberBlockingModule: Module = empty();
+export const SimCodesModule: Module = empty();
+export const AccountActionsModule: Module = empty();
+export const ChangePasswordModule: Module = empty();
+export const AccountEmailModule: Module = empty();
+export const AuthMethodModule: Module = empty();
+export const FinanceModule: Module = empty();
+export const ExpensesModule: Module = empty();
+export const CharityModule: Module = empty();
+export const MistakePaymentModule: Module = empty();
+export const PaymentHistoryModule: Module = empty();
+export const OrdersModule: Module = empty();
+export const PaymentMethodsModule: Module = empty();
+export const PromisedPaymentModule: Module = empty();
+export const BankCardPaymentModule: Module = empty();
+export const ApplePayModule: Module = empty();
+export const AutoPaymentModule: Module = empty();
+export const ShareBalanceModule: Module = empty();
+export const InstallmentModule: Module = empty();
+export const PromotionsModule: Module = empty();
+export const ChatModule: Module = empty();
+export const ForYouOffersModule: Module = empty();
+
+// Both zones.
+export const OfficesModule = emptyWithFlag();
+export const AuthModule = emptyWithFlag();
+export const SmsAuthModule = emptyWithFlag();
+export const TariffsModule = emptyWithFlag();
+export const OnboardingModule = emptyWithFlag();
+export const AccessCodeModule: Module = empty();
+export const TargetOfferModule: Module = empty();
+export const NotificationsModule = emptyWithFlag();
+
+export function signedOutZoneModules(): Module[] {
+  return [NetworkModule, RegistrationModule, LegalInformationModule];
+}
+
+export function signedInZoneModules(): Module[] {
+  return [
+    NetworkModule,
+    AppShellModule,
+    PaymentGatewayModule,
+    ServicesModule,
+    RemainsModule,
+    MainScreenModule,
+    BonusesModule,
+    SearchModule,
+    AccountCardModule,
+    NewsModule,
+    RoamingModule,
+    CustomerAppsModule,
+    EditProfileModule,
+    SocialNetworksModule,
+    SupportContactsModule,
+    NumberBlockingModule,
+    SimCodesModule,
+    AccountActionsModule,
+    ChangePasswordModule,
+    AccountEmailModule,
+    AuthMethodModule,
+    FinanceModule,
+    ExpensesModule,
+    CharityModule,
+    MistakePaymentModule,
+    PaymentHistoryModule,
+    OrdersModule,
+    PaymentMethodsModule,
+    PromisedPaymentModule,
+    BankCardPaymentModule,
+    ApplePayModule,
+    AutoPaymentModule,
+    ShareBalanceModule,
+    InstallmentModule,
+    PromotionsModule,
+    ChatModule,
+    ForYouOffersModule,
+  ];
+}
+
+/** The modules of both zones, built with the zone's flag. */
+export function commonZoneModules(isAuthZone: boolean): Module[] {
+  return [
+    AuthZoneFlagModule(isAuthZone),
+    OfficesModule(isAuthZone),
+    DeviceParamsModule,
+    AuthModule(isAuthZone),
+    SmsAuthModule(isAuthZone),
+    TariffsModule(isAuthZone),
+    OnboardingModule(isAuthZone),
+    AccessCodeModule,
+    TargetOfferModule,
+    NotificationsModule(isAuthZone),
+  ];
+}
+
+export function zoneModules(isAuthZone: boolean): Module[] {
+  return [...(isAuthZone ? signedInZoneModules() : signedOutZoneModules()), ...commonZoneModules(isAuthZone)];
+}
+
+/**
+ * Closes the zone "current_scope" (its modules and singletons are dropped), opens a new empty one
+ * under the root and installs the zone's list: signed in for true, signed out for false.
+ */
+export function registerZoneModules(isAuthZone: boolean, target: Locator = locator): Scope {
+  return registerModules(target.reopenZone(), zoneModules(isAuthZone));
+}
