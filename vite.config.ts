@@ -27,7 +27,7 @@ export default defineConfig({
       },
       injectManifest: {
         globPatterns: ['**/*.{js,css,html}'],
-        globIgnores: ['**/firebase-*.js', '**/sqlite3*'],
+        globIgnores: ['**/firebase-*.js', '**/sqlite3*', '**/image_cache_index.worker-*.js'],
       },
       devOptions: { enabled: false },
     }),
