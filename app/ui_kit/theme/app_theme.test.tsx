@@ -4,6 +4,11 @@ import { AppColors, appColorRoles, colorVariableName, cssColor } from './app_col
 import { appColorsOf, applyAppTheme, buildAppTheme } from './app_theme.ts';
 import { AppThemeProvider, useAppColors } from './app_theme_provider.tsx';
 
+function ColorsReader({ seen }: { seen: AppColors[] }) {
+  seen.push(useAppColors());
+  return null;
+}
+
 describe('AppColors', () => {
   const other = new AppColors(Object.fromEntries(appColorRoles.map((r) => [r, 0x00000000])) as any);
 
@@ -48,17 +53,13 @@ describe('the app theme', () => {
   });
 
   it('writes its variables onto the document and gives views their colours', () => {
-    let seen: AppColors | undefined;
-    function View() {
-      seen = useAppColors();
-      return null;
-    }
+    const seen: AppColors[] = [];
     render(
       <AppThemeProvider>
-        <View />
+        <ColorsReader seen={seen} />
       </AppThemeProvider>,
     );
-    expect(seen).toBe(AppColors.light);
+    expect(seen[0]).toBe(AppColors.light);
     const root = document.documentElement.style;
     expect(root.getPropertyValue('--color-text-primary')).toBe('#1d2023ff');
     expect(root.getPropertyValue('--theme-app-bar-title-size')).toBe('17px');
