@@ -1,14 +1,120 @@
-import { useEffect } from 'react';
-import { releaseLaunchScreen } from '../platform/launch_screen/web_launch_screen.ts';
+import { useEffect, useMemo, useState } from 'react';
+import { LanguageBloc } from '../language/presentation/bloc/language_bloc.ts';
+import type { LanguageState } from '../language/presentation/bloc/language_state.ts';
+import { LanguageStateBuilder } from '../language/presentation/bloc/language_state_builder.tsx';
+import type { BackButton } from '../platform/back_button/back_button.ts';
+import { WebBackButton } from '../platform/back_button/web_back_button.ts';
+import { PreferencesStore, readBoolPref } from '../platform/preferences/preferences.ts';
+import { OverlayHost } from '../ui_kit/sheets/overlay_host.tsx';
+import { overlayLayer } from '../ui_kit/sheets/overlay_layer.ts';
+import { AppThemeProvider } from '../ui_kit/theme/app_theme_provider.tsx';
+import { UiLanguageProvider } from '../ui_kit/ui_kit_texts.ts';
+import styles from './app_root/app_root.module.css';
+import { SessionBloc, type SessionState } from './app_root/session_bloc.ts';
+import { FIRST_RUN_KEY, onSessionChanged } from './app_root/session_reaction.ts';
+import { BlocProvider } from './bloc/bloc_react.tsx';
+import { locator as appLocator, type Locator } from './di/locator.ts';
+import { appLocalizationsOf, resolveDeviceLocale } from './localization/app_localizations.ts';
+import { LocalizationScope } from './localization/localization_scope.tsx';
+import { AppLogger } from './logging/app_logger.ts';
+import { registerZoneModules } from './modules/zone_modules.ts';
+import { AppRouter } from './router/app_router.ts';
+import { NavigationLogger } from './router/navigation_logger.ts';
+import { RouterView } from './router/router_view.tsx';
+import { releaseSplash } from './startup/splash.ts';
 
-/** The root view. It grows into the session-driven router as the app's pieces land. */
-export function AppRoot() {
+let webBackButton: WebBackButton | undefined;
+/** One per page: it owns the history entries of the app. */
+function defaultBackButton(): BackButton {
+  webBackButton ??= new WebBackButton();
+  return webBackButton;
+}
+
+/** Session states already answered: React's development double mount must not answer twice. */
+const answered = new WeakSet<SessionState>();
+
+export interface AppRootProps {
+  readonly locator?: Locator;
+  readonly backButton?: () => BackButton;
+  readonly registerZone?: (isAuthZone: boolean) => void;
+  readonly releaseLaunchScreen?: () => void;
+}
+
+/**
+ * The root view: mirrors the session into the two worlds (zone and first page), and sets up the
+ * router with its log, the locale and its texts, the theme, the back button and the shown address.
+ */
+export function AppRoot({
+  locator = appLocator,
+  backButton = defaultBackButton,
+  registerZone = (isAuthZone) => void registerZoneModules(isAuthZone, locator),
+  releaseLaunchScreen = releaseSplash,
+}: AppRootProps) {
+  const [router] = useState(() => locator.root.get(AppRouter));
+  const [session] = useState(() => locator.root.get(SessionBloc));
+
   useEffect(() => {
-    releaseLaunchScreen();
-  }, []);
+    const back = backButton();
+    const offLogger = router.addObserver(new NavigationLogger(locator.root.get(AppLogger)));
+    const offBack = back.onBack(() => router.back());
+    const offKitOverlays = router.addOverlayCloser(() => overlayLayer.closeTop());
+    let shown = '';
+    const offLocation = router.subscribe(() => {
+      const location = router.location;
+      if (location === shown) return;
+      shown = location;
+      back.showLocation(location);
+    });
+    const react = (state: SessionState) => {
+      if (answered.has(state)) return;
+      answered.add(state);
+      onSessionChanged(state, {
+        router,
+        registerZoneModules: registerZone,
+        releaseSplash: releaseLaunchScreen,
+        isFirstRun: () => readBoolPref(locator.current.get(PreferencesStore), FIRST_RUN_KEY, true),
+      });
+    };
+    // The first state may have come before this effect ran.
+    if (session.hasEmitted) react(session.state);
+    const sub = session.stream.subscribe(react);
+    return () => {
+      sub.unsubscribe();
+      offLocation();
+      offKitOverlays();
+      offBack();
+      offLogger();
+    };
+  }, [router, session, locator, backButton, registerZone, releaseLaunchScreen]);
+
   return (
-    <main data-testid="app-root" style={{ fontFamily: 'system-ui, sans-serif', padding: 16 }}>
-      Орвел
-    </main>
+    <BlocProvider type={SessionBloc} value={session}>
+      <AppThemeProvider>
+        <LanguageStateBuilder
+          create={() => locator.root.get(LanguageBloc)}
+          builder={(s) => <LocalizedRouter state={s} router={router} />}
+        />
+      </AppThemeProvider>
+    </BlocProvider>
+  );
+}
+
+function LocalizedRouter({ state, router }: { state: LanguageState; router: AppRouter }) {
+  const locale =
+    state.language?.languageCode ?? resolveDeviceLocale(navigator.languages ?? [navigator.language]);
+  const localizations = useMemo(() => appLocalizationsOf(locale), [locale]);
+  useEffect(() => {
+    document.documentElement.lang = localizations.localeName;
+  }, [localizations]);
+  return (
+    <LocalizationScope value={localizations}>
+      {/* The kit gets the language whose texts and plural rule are in effect ("en" counts in Russian). */}
+      <UiLanguageProvider language={localizations.pluralLocale}>
+        <div className={styles.root} data-testid="app-root">
+          <RouterView router={router} />
+          <OverlayHost />
+        </div>
+      </UiLanguageProvider>
+    </LocalizationScope>
   );
 }

@@ -1,4 +1,7 @@
-import { type Module, module } from '../core/di/locator.ts';
+import { SendDeviceParamsUseCase } from '../core/device/params/send_device_params_use_case.ts';
+import { locator, type Module, module } from '../core/di/locator.ts';
+import { lookupAppLocalizations } from '../core/localization/app_localizations.ts';
+import { AppLogger } from '../core/logging/app_logger.ts';
 import { AppWidgetsRepository } from '../core/widgets/app_widgets_repository.ts';
 import { PreferencesStore } from '../platform/preferences/preferences.ts';
 import { LanguageLocalDataSource } from './data/datasources/language_local_data_source.ts';
@@ -13,6 +16,7 @@ import {
   type LocalizationsLoader,
 } from './domain/usecases/load_localizations_use_case.ts';
 import { SelectLanguageUseCase } from './domain/usecases/select_language_use_case.ts';
+import { LanguageBloc } from './presentation/bloc/language_bloc.ts';
 
 export interface LanguageModuleOptions {
   /** The app's text-set loader; until the localization layer provides one, loading fails. */
@@ -43,8 +47,21 @@ export function languageModule(options: LanguageModuleOptions = {}): Module {
       LoadLocalizationsUseCase,
       () => new LoadLocalizationsUseCase(options.loadLocalizations ?? noLocalizations),
     );
-    // LanguageBloc (a factory) is registered here by the language state holder's owner.
+    scope.factory(
+      LanguageBloc,
+      (s) =>
+        new LanguageBloc({
+          getLanguage: s.get(GetLanguageUseCase),
+          getLanguages: s.get(GetLanguagesUseCase),
+          selectLanguage: s.get(SelectLanguageUseCase),
+          // Resolved from the zone of the moment: signed out it is absent, and the failure is logged.
+          sendDeviceParams: () => locator.current.get(SendDeviceParamsUseCase),
+          logger: s.get(AppLogger),
+        }),
+    );
   });
 }
 
-export const LanguageModule: Module = languageModule();
+export const LanguageModule: Module = languageModule({
+  loadLocalizations: async (code) => lookupAppLocalizations(code),
+});
