@@ -34,7 +34,11 @@ export class MaintenanceBloc extends Bloc<MaintenanceEvent, MaintenanceState> {
     this.on(
       SessionGuardServiceUnavailable,
       async (_event, emit) => {
-        await this.logout();
+        try {
+          await this.logout();
+        } catch {
+          // Sign-out logs its own failures; the maintenance screen is shown all the same.
+        }
         emit(new SessionGuardMaintenance());
       },
       sequential,
