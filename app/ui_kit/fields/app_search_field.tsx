@@ -62,7 +62,7 @@ export function AppSearchField(props: AppSearchFieldProps) {
   return (
     <div ref={boxRef} className={styles.search}>
       <span className={styles.searchIcon}>
-        <SvgAsset path="assets/images/search.svg" width={24} height={24} tint={colorVar('borderInactive')} />
+        <SearchIcon />
       </span>
       <input
         ref={inputRef}
@@ -83,9 +83,44 @@ export function AppSearchField(props: AppSearchFieldProps) {
           aria-label={localized(uiKitTexts.clearSearch, language)}
           onClick={clear}
         >
-          <SvgAsset path="assets/images/clear.svg" width={24} height={24} />
+          <ClearIcon />
         </button>
       ) : null}
     </div>
+  );
+}
+
+/** The search picture, tinted `borderInactive`. */
+function SearchIcon() {
+  return (
+    <svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="var(--color-border-inactive)"
+      strokeWidth={2}
+      strokeLinecap="round"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <circle cx="11" cy="11" r="6.5" />
+      <path d="M16 16l4 4" />
+    </svg>
+  );
+}
+
+/** The clear picture: a cross in a grey disc. */
+function ClearIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <circle cx="12" cy="12" r="9" fill="var(--color-icon-secondary)" />
+      <path
+        d="M9 9l6 6M15 9l-6 6"
+        stroke="var(--color-background-primary)"
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+    </svg>
   );
 }

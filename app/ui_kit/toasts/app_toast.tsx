@@ -1,5 +1,6 @@
 import { SvgAsset } from '../views/icons/svg_asset.tsx';
 import styles from './app_toast.module.css';
+import { ErrorToastIcon, InfoToastIcon } from './toast_icons.tsx';
 
 export const errorToastIcon = 'assets/images/error_toast.svg';
 export const infoToastIcon = 'assets/images/info_toast.svg';
@@ -16,7 +17,15 @@ export class AppToast {
 export function AppToastView({ toast }: { toast: AppToast }) {
   return (
     <div className={styles.box} role="status" aria-live="polite" data-toast-icon={toast.icon}>
-      <SvgAsset path={toast.icon} width={20} height={20} className={styles.icon} />
+      <span className={styles.icon}>
+        {toast.icon === errorToastIcon ? (
+          <ErrorToastIcon />
+        ) : toast.icon === infoToastIcon ? (
+          <InfoToastIcon />
+        ) : (
+          <SvgAsset path={toast.icon} width={20} height={20} />
+        )}
+      </span>
       <span className={styles.text}>{toast.message}</span>
     </div>
   );
