@@ -1,7 +1,5 @@
 import { type ChangeEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { colorVar } from '../theme/app_colors.ts';
 import { localized, uiKitTexts, useUiLanguage } from '../ui_kit_texts.ts';
-import { SvgAsset } from '../views/icons/svg_asset.tsx';
 import styles from './fields.module.css';
 import { FocusNode } from './focus_node.ts';
 import { TextController } from './text_controller.ts';
