@@ -1,6 +1,8 @@
 import { SvgAsset } from '../views/icons/svg_asset.tsx';
 import styles from './app_toast.module.css';
+import { ensureToastHost } from './toast_host.tsx';
 import { ErrorToastIcon, InfoToastIcon } from './toast_icons.tsx';
+import { toastMessenger } from './toast_messenger.ts';
 
 export const errorToastIcon = 'assets/images/error_toast.svg';
 export const infoToastIcon = 'assets/images/info_toast.svg';
@@ -11,6 +13,12 @@ export class AppToast {
     readonly message: string,
     readonly icon: string,
   ) {}
+
+  /** Shows this toast in the screen's snack-bar form. */
+  show(): void {
+    ensureToastHost();
+    toastMessenger.show(this);
+  }
 }
 
 /** The toast box. */

@@ -3,13 +3,11 @@ import { AppRouter } from '../../core/router/app_router.ts';
 import { showOverlay } from '../../core/router/modal_layer.ts';
 import styles from './app_toast.module.css';
 import { AppToast, AppToastView, errorToastIcon, infoToastIcon } from './app_toast.tsx';
-import { ensureToastHost } from './toast_host.tsx';
-import { TOAST_DURATION_MS, toastMessenger } from './toast_messenger.ts';
+import { TOAST_DURATION_MS } from './toast_messenger.ts';
 
 /** Shows one toast in the screen's snack-bar form. */
 export function showAppToast(toast: AppToast): void {
-  ensureToastHost();
-  toastMessenger.show(toast);
+  toast.show();
 }
 
 /**
