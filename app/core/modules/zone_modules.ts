@@ -1,3 +1,4 @@
+import { TargetOfferModule } from '../../offers/target_offer_module.ts';
 import { DeviceParamsModule } from '../device/params/device_params_module.ts';
 import { type Locator, locator, type Module, module, registerModules, type Scope } from '../di/locator.ts';
 import { NetworkModule } from '../network/network_module.ts';
@@ -63,7 +64,7 @@ export const SmsAuthModule = emptyWithFlag();
 export const TariffsModule = emptyWithFlag();
 export const OnboardingModule = emptyWithFlag();
 export const AccessCodeModule: Module = empty();
-export const TargetOfferModule: Module = empty();
+export { TargetOfferModule };
 export const NotificationsModule = emptyWithFlag();
 
 export function signedOutZoneModules(): Module[] {
