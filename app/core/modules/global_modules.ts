@@ -1,7 +1,9 @@
 import { LanguageModule } from '../../language/language_module.ts';
 import { PreferencesStore } from '../../platform/preferences/preferences.ts';
+import { ContactsModule, PermissionsModule } from '../../ui_kit/permissions/permissions_module.ts';
 import { accountsModule } from '../accounts/accounts_module.ts';
 import { UsageCountersModule } from '../counters/usage_counters_module.ts';
+import { DeviceIdentity } from '../device/device_identity.ts';
 import { appInfoModule, deviceModule } from '../device/device_modules.ts';
 import { type Locator, locator, type Module, module, registerModules } from '../di/locator.ts';
 import { environmentModule } from '../environment/environment_module.ts';
@@ -19,16 +21,18 @@ import { loggerModule } from './logger_module.ts';
  * Modules whose features are not built yet are registered empty; each owner replaces its
  * placeholder here with an import of the real module.
  */
-/** The contacts book. */
-export const ContactsModule: Module = module(() => {});
 /** Which push services the device offers. */
 export const DeviceServicesModule: Module = module(() => {});
 /** Camera and gallery pictures. */
 export const PhotoPickerModule: Module = module(() => {});
 /** Files for the support chat. */
 export const FilePickerModule: Module = module(() => {});
-/** Runtime permissions. */
-export const PermissionsModule: Module = module(() => {});
+/** Runtime permissions, told the platform version by the device identity. */
+const RuntimePermissionsModule: Module = module((scope) =>
+  PermissionsModule({ device: { getDeviceInfo: () => scope.get(DeviceIdentity).getDeviceInfo() } }).register(
+    scope,
+  ),
+);
 /** The SMS code reader. */
 export const SmsRetrieverModule: Module = module(() => {});
 
@@ -54,12 +58,12 @@ export function globalModules(
     LanguageModule,
     appInfoModule(platform.packageInfo),
     accountsModule({ encryptedStore: platform.encryptedStore, uuid: platform.uuid }),
-    ContactsModule,
+    ContactsModule(),
     DeviceServicesModule,
     deviceModule({ deviceInfo: platform.deviceInfo, timeZone: platform.timeZone }),
     PhotoPickerModule,
     FilePickerModule,
-    PermissionsModule,
+    RuntimePermissionsModule,
     ErrorBusModule,
     MaintenanceModule,
     UsageCountersModule,
