@@ -102,9 +102,10 @@ export class PhoneMaskFormatter implements InputFormatter {
   }
 }
 
+/** The place of the digit at `digitIndex` (where removed digits were). */
 function cursorAt(digitIndex: number, text: string): number {
-  if (digitIndex <= 0) return Math.min(phonePlaces[0], text.length);
-  return positionAfter(digitIndex, text.length);
+  if (digitIndex >= phonePlaces.length) return text.length;
+  return Math.min(phonePlaces[Math.max(0, digitIndex)], text.length);
 }
 
 /** One formatter per phone field of a screen. */
