@@ -8,6 +8,7 @@ import { PreferencesStore, readBoolPref } from '../platform/preferences/preferen
 import { OverlayHost } from '../ui_kit/sheets/overlay_host.tsx';
 import { overlayLayer } from '../ui_kit/sheets/overlay_layer.ts';
 import { AppThemeProvider } from '../ui_kit/theme/app_theme_provider.tsx';
+import { ToastHost } from '../ui_kit/toasts/toast_host.tsx';
 import { UiLanguageProvider } from '../ui_kit/ui_kit_texts.ts';
 import styles from './app_root/app_root.module.css';
 import { SessionBloc, type SessionState } from './app_root/session_bloc.ts';
@@ -113,6 +114,7 @@ function LocalizedRouter({ state, router }: { state: LanguageState; router: AppR
         <div className={styles.root} data-testid="app-root">
           <RouterView router={router} />
           <OverlayHost />
+          <ToastHost />
         </div>
       </UiLanguageProvider>
     </LocalizationScope>

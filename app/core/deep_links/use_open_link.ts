@@ -1,16 +1,19 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
+import { handleFailure } from '../../ui_kit/failures/failure_handling.ts';
 import type { AuthZoneTab } from '../router/auth_zone_tab.ts';
 import { EntryContext } from '../router/router_view.tsx';
 import { openLink } from './open_link.ts';
 
 export interface OpenLinkOptions {
-  /** Shows a failure as the error toast (the screen's failure presentation). */
-  readonly showFailure: (error: unknown) => void;
+  /** Shows a failure; by default the error toast of the failure presentation. */
+  readonly showFailure?: (error: unknown) => void;
   readonly switchToTab?: (tab: AuthZoneTab) => void | Promise<void>;
 }
 
 /** `openLink` bound to the calling page: its router, and failures shown only while it is mounted. */
-export function useOpenLink(options: OpenLinkOptions): (link: string | null | undefined) => Promise<void> {
+export function useOpenLink(
+  options: OpenLinkOptions = {},
+): (link: string | null | undefined) => Promise<void> {
   const entry = useContext(EntryContext);
   const mounted = useRef(false);
   const latest = useRef(options);
@@ -26,7 +29,7 @@ export function useOpenLink(options: OpenLinkOptions): (link: string | null | un
       openLink(link, {
         from: entry?.owner,
         isShown: () => mounted.current,
-        showFailure: (e) => latest.current.showFailure(e),
+        showFailure: (e) => void (latest.current.showFailure ?? handleFailure)(e),
         switchToTab: latest.current.switchToTab,
       }),
     [entry],
