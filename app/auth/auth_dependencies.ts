@@ -19,11 +19,16 @@ export const DeviceServicesDetector = token<DeviceServicesDetector>('DeviceServi
 /** Registers this installation's push token with the back end for the given session. */
 export interface PushRepository {
   registerToken(accessToken: string, services: DeviceServicesType): Promise<void>;
+  /** Withdraws the push token at sign-out; never fails. */
+  unregisterToken(services: unknown): Promise<void>;
 }
 export const PushRepository = token<PushRepository>('PushRepository');
 
 /** Until push notifications exist: nothing to register. */
-export const noPushRepository: PushRepository = { registerToken: async () => {} };
+export const noPushRepository: PushRepository = {
+  registerToken: async () => {},
+  unregisterToken: async () => {},
+};
 
 export const unknownDeviceServices: DeviceServicesDetector = {
   detectDeviceServices: async () => ({ name: 'unknown' }),

@@ -4,6 +4,10 @@
  * signed-out zone, `ChangePasswordModule` only into the signed-in one.
  */
 import { AccountsRepository } from '../core/accounts/domain/repositories/accounts_repository.ts';
+import {
+  GetCurrentProfileUseCase,
+  GetLastActiveAccountUseCase,
+} from '../core/accounts/domain/usecases/account_use_cases.ts';
 import { AppUsageCounters } from '../core/counters/app_usage_counters.ts';
 import { DeviceIdentity } from '../core/device/device_identity.ts';
 import { SendDeviceParamsUseCase } from '../core/device/params/send_device_params_use_case.ts';
@@ -13,8 +17,12 @@ import { ApiHttpClient } from '../core/network/api_http_client.ts';
 import { RefreshTokenUseCase as SessionRefreshTokenUseCase } from '../core/network/network_dependencies.ts';
 import { httpClientName } from '../core/network/network_module.ts';
 import { AUTH_ZONE, BASE_URL, BaseUrl, NON_AUTH_ZONE } from '../core/network/network_names.ts';
+import { createLogoutUseCase } from '../core/session/create_logout_use_case.ts';
+import { LogoutUseCase } from '../core/session/logout_use_case.ts';
 import { SessionHolder } from '../core/session/session_holder.ts';
 import { AppWidgetsRepository } from '../core/widgets/app_widgets_repository.ts';
+import { WebSmsCodeReader } from '../platform/sms_code/web_sms_code.ts';
+import { SmsCodeSourceToken } from '../ui_kit/code_input/sms_code_source.ts';
 import { DeviceServicesDetector, PushRepository, registerPushDefaults } from './auth_dependencies.ts';
 import { AuthApi } from './data/api/auth_api.ts';
 import { ChangePasswordApi } from './data/api/change_password_api.ts';
@@ -51,6 +59,15 @@ import {
   SendSmsCodeUseCase,
   SetInitialPasswordUseCase,
 } from './domain/usecases/sign_in_use_cases.ts';
+import { OtpInputBloc } from './presentation/bloc/otp_input_bloc.ts';
+import {
+  ChangePasswordBloc,
+  RegistrationBloc,
+  ResetPasswordBloc,
+  SetPasswordBloc,
+} from './presentation/bloc/password_blocs.ts';
+import { EnterPasswordBloc, EnterPhoneNumberBloc, LoginBloc } from './presentation/bloc/sign_in_blocs.ts';
+import { SmsCodeRetriever } from './presentation/sms_code_retriever.ts';
 
 export function signInDependencies(s: Scope): SignInDependencies {
   return {
@@ -96,6 +113,19 @@ export function authModule(isAuthZone: boolean): Module {
     );
     // The token refresh of the HTTP clients finds it under its own key.
     scope.singleton(SessionRefreshTokenUseCase, (s) => s.get(RefreshTokenUseCase));
+    scope.singleton(LogoutUseCase, (s) =>
+      createLogoutUseCase(s, {
+        push: () => s.get(PushRepository),
+        detector: () => s.get(DeviceServicesDetector),
+      }),
+    );
+    scope.factory(LoginBloc, (s) => new LoginBloc(s.get(GetLastActiveAccountUseCase)));
+    scope.factory(EnterPhoneNumberBloc, (s) => new EnterPhoneNumberBloc(s.get(CheckUserStateUseCase)));
+    scope.factory(
+      EnterPasswordBloc,
+      (s) => new EnterPasswordBloc(s.get(LoginUseCase), s.get(SendSmsCodeUseCase)),
+    );
+    scope.factory(ResetPasswordBloc, (s) => new ResetPasswordBloc(s.get(RestorePasswordUseCase)));
   });
 }
 
@@ -121,6 +151,16 @@ export function smsAuthModule(isAuthZone: boolean): Module {
     );
     scope.singleton(SendSmsCodeUseCase, (s) => new SendSmsCodeUseCase(s.get(SmsAuthRepository)));
     scope.singleton(ConfirmSmsCodeUseCase, (s) => new ConfirmSmsCodeUseCase(s.get(SmsAuthRepository)));
+    scope.factory(
+      OtpInputBloc,
+      (s) => new OtpInputBloc(s.get(SendSmsCodeUseCase), s.get(ConfirmSmsCodeUseCase), s.get(LoginUseCase)),
+    );
+    if (!scope.isRegistered(SmsCodeSourceToken)) {
+      scope.singleton(
+        SmsCodeSourceToken,
+        (s) => new SmsCodeRetriever(s.get(DeviceServicesDetector), () => new WebSmsCodeReader()),
+      );
+    }
   });
 }
 
@@ -145,6 +185,8 @@ export function registrationModule(): Module {
       SetInitialPasswordUseCase,
       (s) => new SetInitialPasswordUseCase(s.get(RegistrationRepository), signInDependencies(s)),
     );
+    scope.factory(RegistrationBloc, (s) => new RegistrationBloc(s.get(SendSmsCodeUseCase)));
+    scope.factory(SetPasswordBloc, (s) => new SetPasswordBloc(s.get(SetInitialPasswordUseCase)));
   });
 }
 

@@ -1,3 +1,9 @@
+import {
+  authModule,
+  changePasswordModule,
+  registrationModule,
+  smsAuthModule,
+} from '../../auth/auth_modules.ts';
 import { TargetOfferModule } from '../../offers/target_offer_module.ts';
 import { DeviceParamsModule } from '../device/params/device_params_module.ts';
 import { type Locator, locator, type Module, module, registerModules, type Scope } from '../di/locator.ts';
@@ -16,7 +22,7 @@ const emptyWithFlag =
     module(() => {});
 
 // Signed-out zone only.
-export const RegistrationModule: Module = empty();
+export const RegistrationModule: Module = registrationModule();
 export const LegalInformationModule: Module = empty();
 
 // Signed-in zone only.
@@ -37,7 +43,7 @@ export const SupportContactsModule: Module = empty();
 export const NumberBlockingModule: Module = empty();
 export const SimCodesModule: Module = empty();
 export const AccountActionsModule: Module = empty();
-export const ChangePasswordModule: Module = empty();
+export const ChangePasswordModule: Module = changePasswordModule();
 export const AccountEmailModule: Module = empty();
 export const AuthMethodModule: Module = empty();
 export const FinanceModule: Module = empty();
@@ -59,8 +65,8 @@ export const ForYouOffersModule: Module = empty();
 
 // Both zones.
 export const OfficesModule = emptyWithFlag();
-export const AuthModule = emptyWithFlag();
-export const SmsAuthModule = emptyWithFlag();
+export const AuthModule = authModule;
+export const SmsAuthModule = smsAuthModule;
 export const TariffsModule = emptyWithFlag();
 export const OnboardingModule = emptyWithFlag();
 export const AccessCodeModule: Module = empty();

@@ -1,28 +1,16 @@
 import { ApiException } from '../../../core/network/api_exception.ts';
-
-/** A failure that carries a message for the user, as the failure presentation reads it. */
-export interface AppFailure {
-  readonly message: string;
-  readonly code?: string;
-  readonly cause?: unknown;
-}
+import { AppFailure } from '../../../core/values/app_failure.ts';
 
 /**
  * A coded failure of the authentication server. It keeps the message, code and cause of the
  * `ApiException` it replaces, so the screens show the server's message and the HTTP status stays
  * reachable through the cause.
  */
-export abstract class AuthServerCodedFailure extends Error implements AppFailure {
+export abstract class AuthServerCodedFailure extends AppFailure {
   abstract readonly kind: string;
-  override readonly cause: unknown;
 
-  constructor(
-    message: string,
-    readonly code: string | undefined,
-    cause: unknown,
-  ) {
-    super(message);
-    this.cause = cause;
+  constructor(message: string, code: string | undefined, cause: unknown) {
+    super(message, code, cause);
   }
 
   /** The HTTP status of the reply behind it, when there was one. */
@@ -34,9 +22,14 @@ export abstract class AuthServerCodedFailure extends Error implements AppFailure
 
 type FailureClass = new (message: string, code: string | undefined, cause: unknown) => AuthServerCodedFailure;
 
+/** Its server text is not meant for the subscriber: the generic text shows instead. */
 export class AuthServerB01Failure extends AuthServerCodedFailure {
   readonly kind = 'AuthServerB01Failure';
   override readonly name = 'AuthServerB01Failure';
+
+  override get showsGenericText(): boolean {
+    return true;
+  }
 }
 
 export class AuthServerB02Failure extends AuthServerCodedFailure {

@@ -16,7 +16,7 @@ import type { DeviceServicesDetector, PushRepository } from '../../auth_dependen
 export interface SignInDependencies {
   readonly sessionHolder: Pick<SessionHolder, 'setSession'>;
   readonly accounts: AccountsRepository;
-  readonly push: PushRepository;
+  readonly push: Pick<PushRepository, 'registerToken'>;
   readonly deviceServices: DeviceServicesDetector;
   readonly widgets: Pick<AppWidgetsRepository, 'updateAppWidgets'>;
   readonly sendDeviceParams: Pick<SendDeviceParamsUseCase, 'sendDeviceParams'>;
