@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { FakeAnalytics } from '../../platform/analytics/fake_analytics.ts';
 import { FakeDeviceInfo } from '../../platform/device_info/fake_device_info.ts';
 import { FakeEncryptedStore } from '../../platform/encrypted_store/fake_encrypted_store.ts';
@@ -19,7 +19,6 @@ import { EnvironmentList } from '../environment/load_environments.ts';
 import { PrettyLogger } from '../logging/pretty_logger.ts';
 import { IS_AUTH_ZONE, IsAuthZone } from '../modules/auth_zone_flag.ts';
 import { registerZoneModules } from '../modules/zone_modules.ts';
-import { LogoutUseCase } from '../session/logout_use_case.ts';
 import { SessionHolder } from '../session/session_holder.ts';
 import { isSplashHeld, releaseSplash } from './splash.ts';
 import { runStartup, type StartupPlatform } from './startup.ts';
@@ -86,17 +85,8 @@ function setUp(
       },
     },
   };
-  const logout = { logout: vi.fn(async () => {}) };
-  const start = async () => {
-    // The sign-out use case comes with the sign-in feature's zone module; the root stands in here.
-    const original = target.root.dropAll.bind(target.root);
-    target.root.dropAll = () => {
-      original();
-      target.root.singleton(LogoutUseCase, () => logout as unknown as LogoutUseCase);
-    };
-    await runStartup(platform, target);
-  };
-  return { prefs, secure, widgets, analytics, launch, target, logout, logged, start };
+  const start = () => runStartup(platform, target);
+  return { prefs, secure, widgets, analytics, launch, target, logged, start };
 }
 
 afterEach(() => releaseSplash());
@@ -107,10 +97,12 @@ describe('start-up', () => {
     await t.start();
     expect(t.secure.entries.size).toBe(0);
     expect(t.prefs.getInt('orvel_database_version_key')).toBe(0);
+    // The version goes to the widgets once; the sign-out without a stored account refreshes them.
     expect(t.widgets.calls).toEqual([
       { method: 'setCurrentVersionValue', argument: { key: 'orvel_database_version_key', value: 0 } },
+      { method: 'updateAppWidgets', argument: undefined },
     ]);
-    expect(t.logout.logout).toHaveBeenCalledOnce();
+    expect(t.target.root.get(SessionHolder).value.isSignedIn).toBe(false);
     expect(t.prefs.getInt('open_app_count')).toBe(1);
     expect(t.prefs.getInt('open_app_count_after_update')).toBe(1);
     expect(t.analytics.activations).toEqual([{ apiKey: 'metrica-key' }]);
@@ -127,7 +119,6 @@ describe('start-up', () => {
     await t.start();
     const tokens = t.target.root.get(SessionHolder).value;
     expect([tokens.accessToken, tokens.refreshToken]).toEqual(['at', 'rt']);
-    expect(t.logout.logout).not.toHaveBeenCalled();
     expect(t.widgets.calls).toEqual([]);
     expect(t.prefs.getInt('open_app_count')).toBe(5);
   });
@@ -141,8 +132,7 @@ describe('start-up', () => {
     expect(t.secure.entries.has('accountsKey')).toBe(false);
     expect(t.secure.entries.get('deviceIdKey')).toBe('kept');
     expect(t.prefs.getInt('orvel_database_version_key')).toBe(0);
-    expect(t.widgets.calls).toEqual([]);
-    expect(t.logout.logout).toHaveBeenCalledOnce();
+    expect(t.widgets.calls).toEqual([{ method: 'updateAppWidgets', argument: undefined }]);
     expect(t.logged.some((l) => l.includes('Migrating storage from version 1 to 0'))).toBe(true);
   });
 
