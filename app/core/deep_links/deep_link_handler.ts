@@ -15,7 +15,7 @@ export class DeepLinkFailure extends Error {
 
 /** Where a link is opened from. */
 export interface DeepLinkContext {
-  /** The caller's router; the innermost active one when absent. */
+  /** Where resolution and placement start; by default the router that shows the top-most page. */
   readonly from?: RouterNode;
   /** Whether the caller's screen is still shown: a failure is shown only then. */
   readonly isShown: () => boolean;
