@@ -26,7 +26,7 @@ export default defineConfig({
         icons: [{ src: '/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
       },
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html}'],
+        globPatterns: ['**/*.{js,css,html,woff2,svg}'],
         globIgnores: ['**/firebase-*.js', '**/sqlite3*', '**/image_cache_index.worker-*.js'],
       },
       devOptions: { enabled: false },
