@@ -10,7 +10,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('LanguageStateBuilder', () => {
   it('rebuilds its child only when the language changes', async () => {
-    let stored = ApplicationLanguage.ru;
+    let stored: ApplicationLanguage = ApplicationLanguage.ru;
     const bloc = new LanguageBloc({
       getLanguage: { call: () => stored },
       getLanguages: { call: () => [ApplicationLanguage.be, ApplicationLanguage.ru] },
