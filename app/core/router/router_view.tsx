@@ -13,6 +13,7 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { ExitConfirmScope } from '../app_root/exit_confirm_scope.tsx';
@@ -186,6 +187,14 @@ function pageOf(entry: RouteEntry): ComponentType {
   return entry.name === 'AuthZoneRoute' ? DefaultShellPage : PlaceholderPage;
 }
 
+/** How a newly shown page comes in: the first page of a stack and tabs appear in place. */
+function enterAnimation(entry: RouteEntry): 'slideIn' | 'fadeIn' | undefined {
+  const owner = entry.owner;
+  if (owner.kind !== 'stack' || owner.entries[0] === entry) return undefined;
+  if (entry.def.transition === 'none') return undefined;
+  return entry.def.transition === 'fade' ? 'fadeIn' : 'slideIn';
+}
+
 const EntryView = memo(function EntryView({
   entry,
   visible,
@@ -195,9 +204,20 @@ const EntryView = memo(function EntryView({
   revision: number;
 }) {
   const Page = pageOf(entry);
+  // A pushed page enters once (a page shown again by a pop is already in place).
+  const [entering, setEntering] = useState(() => enterAnimation(entry));
+  useEffect(() => {
+    if (!visible) setEntering(undefined);
+  }, [visible]);
+  const classes = [styles.page];
+  if (entry.def.opaque === false) classes.push(styles.transparent);
+  if (entering) classes.push(styles[entering]);
   return (
     <div
-      className={entry.def.opaque === false ? `${styles.page} ${styles.transparent}` : styles.page}
+      className={classes.join(' ')}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) setEntering(undefined);
+      }}
       hidden={!visible}
       inert={!visible}
       data-route={entry.name}
