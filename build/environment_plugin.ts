@@ -30,7 +30,11 @@ export function environmentFiles(root: string, dir = process.env.APP_ENV_DIR ?? 
     },
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
-      for (const name of ENVIRONMENT_NAMES) this.addWatchFile(resolve(folder, `.env.${name}`));
+      // Only existing files: the dev server treats a watched path as an import and fails on a missing one.
+      for (const name of ENVIRONMENT_NAMES) {
+        const path = resolve(folder, `.env.${name}`);
+        if (existsSync(path)) this.addWatchFile(path);
+      }
       return `export default ${JSON.stringify(files())};`;
     },
   };
