@@ -1,0 +1,210 @@
+/**
+ * The benchmarks of the main road: start-up to the main tab against a floor page, sign-in to the
+ * main tab, the entry bundle against its budget, and the JS heap after the main tab settled.
+ * `npm run bench` prints one table and exits non-zero when the entry is over budget.
+ */
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/chromium.ts';
+import { startStub } from '../stub/main.ts';
+import { measureBundle } from './bundle.ts';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const ENTRY_BUDGET = 150 * 1024;
+const CPU_SLOWDOWN = 4;
+const PHONE = '375291234567';
+const PASSWORD = 'demo1234';
+/** What the main tab and the floor show once the balance is there. */
+const APP_BALANCE = '[data-testid="main-balance"]';
+const FLOOR_BALANCE = '[data-bench="balance"]';
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const srv = createServer();
+    srv.once('error', fail);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as { port: number };
+      srv.close(() => done(port));
+    });
+  });
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function buildAll(work: string, port: number): Promise<string> {
+  const envDir = join(work, 'environment');
+  mkdirSync(envDir);
+  cpSync(join(ROOT, 'environment/demo'), envDir, { recursive: true });
+  const prod = join(envDir, '.env.prod');
+  writeFileSync(
+    prod,
+    readFileSync(prod, 'utf8').replace(/^BASE_URL=.*$/m, `BASE_URL=http://localhost:${port}/`),
+  );
+  process.env.APP_ENV_DIR = envDir;
+  const outDir = join(work, 'dist');
+  const { build } = await import('vite');
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: true },
+  });
+  const react = (await import('@vitejs/plugin-react')).default;
+  await build({
+    root: join(ROOT, 'bench/floor'),
+    configFile: false,
+    base: '/__floor/',
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir: join(outDir, '__floor'), emptyOutDir: true },
+  });
+  return outDir;
+}
+
+const PHONE_CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'ru-RU',
+  timezoneId: 'Europe/Minsk',
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+};
+
+async function phoneContext(
+  browser: Awaited<ReturnType<typeof chromium.launch>>,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { args: _args, ...options } = PHONE_CONTEXT;
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/** Milliseconds from navigation start until `selector` is visible. */
+async function timeToVisible(page: Page, selector: string): Promise<number> {
+  await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 });
+  return page.evaluate(() => performance.now());
+}
+
+/** Signs in through the app's own pages, so its stored session is the app's own. */
+async function signInThroughUi(page: Page, base: string): Promise<number> {
+  await page.goto(base);
+  const { signIn } = await import('./sign_in_flow.ts');
+  return signIn(page, PHONE, PASSWORD, APP_BALANCE);
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  const port = await freePort();
+  const work = mkdtempSync(join(tmpdir(), 'app-bench-'));
+  const base = `http://localhost:${port}/`;
+  try {
+    const dist = await buildAll(work, port);
+    const bundle = measureBundle(dist);
+    const stub = await startStub(port, dist);
+    const browser = await chromium.launch({ executablePath: chromiumPath, args: PHONE_CONTEXT.args });
+    try {
+      // Start-up with a stored session: the app signs in once in a profile of its own; each cold
+      // load then starts a new browser on a copy of that profile (the encrypted store's key is
+      // not exportable, so only the profile itself carries the session).
+      const seedDir = join(work, 'profile-seed');
+      const seed = await chromium.launchPersistentContext(seedDir, {
+        executablePath: chromiumPath,
+        ...PHONE_CONTEXT,
+      });
+      await signInThroughUi(seed.pages()[0] ?? (await seed.newPage()), base);
+      await seed.close();
+
+      const appStarts: number[] = [];
+      const floorStarts: number[] = [];
+      const signIns: number[] = [];
+      let heap = 0;
+      for (let i = 0; i < RUNS; i++) {
+        const dir = join(work, `profile-${i}`);
+        cpSync(seedDir, dir, { recursive: true });
+        const context = await chromium.launchPersistentContext(dir, {
+          executablePath: chromiumPath,
+          ...PHONE_CONTEXT,
+        });
+        const page = context.pages()[0] ?? (await context.newPage());
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Network.clearBrowserCache');
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await page.goto(base);
+        appStarts.push(await timeToVisible(page, APP_BALANCE));
+        if (i === RUNS - 1) {
+          await page.waitForTimeout(2000);
+          await cdp.send('HeapProfiler.collectGarbage');
+          heap = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+        }
+        await context.close();
+      }
+
+      const login = (await (
+        await fetch(new URL('svc-biz-myorvel-authentication-server/v1/api/auth/token-pass', base), {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ username: PHONE, deviceId: 'bench-floor', pass: PASSWORD }),
+        })
+      ).json()) as { token: string };
+      for (let i = 0; i < RUNS; i++) {
+        const { context, page } = await phoneContext(browser);
+        await context.addInitScript((token: string) => {
+          window.__BENCH__ = { accessToken: token, deviceId: 'bench-floor' };
+        }, login.token);
+        await page.goto(new URL('__floor/', base).href);
+        floorStarts.push(await timeToVisible(page, FLOOR_BALANCE));
+        await context.close();
+      }
+
+      for (let i = 0; i < RUNS; i++) {
+        stub.state.reset();
+        const { context, page } = await phoneContext(browser);
+        signIns.push(await signInThroughUi(page, base));
+        await context.close();
+      }
+
+      const appMedian = median(appStarts);
+      const floorMedian = median(floorStarts);
+      const rows: [string, string][] = [
+        [`start-up to balance, app (median of ${RUNS})`, `${appMedian.toFixed(0)} ms`],
+        [`start-up to balance, floor (median of ${RUNS})`, `${floorMedian.toFixed(0)} ms`],
+        ['start-up ratio app / floor', (appMedian / floorMedian).toFixed(2)],
+        [`sign-in press to balance (median of ${RUNS})`, `${median(signIns).toFixed(0)} ms`],
+        ['entry JavaScript (gzip)', `${kb(bundle.entry)} of ${kb(ENTRY_BUDGET)}`],
+        ['all JavaScript (gzip)', kb(bundle.total)],
+        ...bundle.largestLazy.map((c, i): [string, string] => [`lazy chunk ${i + 1}: ${c.file}`, kb(c.gzip)]),
+        ['JS heap after the main tab settled', kb(heap)],
+      ];
+      printTable(rows);
+    } finally {
+      await browser.close();
+      await stub.close();
+    }
+    if (bundle.entry > ENTRY_BUDGET) {
+      console.error(`Entry JavaScript ${kb(bundle.entry)} is over the ${kb(ENTRY_BUDGET)} budget`);
+      process.exitCode = 1;
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+function printTable(rows: [string, string][]) {
+  const w = Math.max(...rows.map(([k]) => k.length));
+  console.log(`\n${'figure'.padEnd(w)}  value`);
+  console.log(`${'-'.repeat(w)}  ${'-'.repeat(24)}`);
+  for (const [k, v] of rows) console.log(`${k.padEnd(w)}  ${v}`);
+}
+
+await main();
