@@ -19,7 +19,14 @@
  *   page) is wrapped in its parents. Outside React, resolve `AppRouter` from the root scope and
  *   call the same operations on it.
  *
- * Sheets, dialogs and overlay toasts: `showOverlay(render)` in modal_layer.tsx.
+ * The tab shell (the page of `AuthZoneRoute`, registered in route_pages.ts) renders
+ * `<TabsOutlet />` for the five tab stacks and reads `useTabsRouter()` (active and previous index,
+ * `switchTab`); tab changes reach observers as `didChangeTab`. A page that back must not leave
+ * wraps itself in `ExitConfirmScope` (or calls `useBackInterceptor`). Links: `useOpenLink()`
+ * (deep_links/use_open_link.ts); platform links: `IncomingLinkListener`.
+ *
+ * Overlays: `showOverlay(render)` in modal_layer.ts resolves with the value it is closed with;
+ * the back action closes the top overlay (and the UI kit's sheet and dialog layer) first.
  *
  * The URL only mirrors `location`; records never go into the URL or the history state.
  */
