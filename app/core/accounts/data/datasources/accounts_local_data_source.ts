@@ -65,7 +65,7 @@ function currentAccountOf(doc: CollectionGroupModel): AccountModel | undefined {
  * that cannot be read is kept aside under a side key and the store carries on without it.
  */
 export class AccountsLocalDataSourceImpl implements AccountsLocalDataSource {
-  private readonly lock = new AsyncLock();
+  private readonly lock = new AsyncLock(`orvel.${ACCOUNTS_KEY}`);
 
   constructor(
     private readonly store: EncryptedStore,
