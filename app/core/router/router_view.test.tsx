@@ -50,7 +50,11 @@ describe('RouterView', () => {
     let result: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
       result = showOverlay<string>(
-        (close) => <button onClick={() => close('picked')}>Выбрать</button>,
+        (close) => (
+          <button type="button" onClick={() => close('picked')}>
+            Выбрать
+          </button>
+        ),
         {},
         router,
       );
@@ -61,12 +65,13 @@ describe('RouterView', () => {
   });
 });
 
+function ServiceProbe() {
+  const args = useRouteArgs(ServiceDetailsRouteArgs);
+  return <span>{`service ${args.id} ${args.openFromPush}`}</span>;
+}
+
 describe('pages', () => {
   it('loads a registered page lazily and gives it its record built from the query', async () => {
-    function ServiceProbe() {
-      const args = useRouteArgs(ServiceDetailsRouteArgs);
-      return <span>{`service ${args.id} ${args.openFromPush}`}</span>;
-    }
     routePages.ServiceDetailsRoute = async () => ({ default: ServiceProbe });
     try {
       const router = new AppRouter({ guards: { AuthZoneGuard: { canNavigate: () => true } } });
