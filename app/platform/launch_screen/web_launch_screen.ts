@@ -15,8 +15,3 @@ export class WebLaunchScreen implements LaunchScreen {
     setTimeout(() => el.remove(), 250);
   }
 }
-
-/** Removes the launch-screen overlay of the page. */
-export function releaseLaunchScreen(doc: Document = document): void {
-  new WebLaunchScreen(doc).release();
-}
