@@ -221,5 +221,9 @@ export function changePasswordModule(): Module {
           s.get(SessionHolder),
         ),
     );
+    scope.factory(
+      ChangePasswordBloc,
+      (s) => new ChangePasswordBloc(s.get(ChangePasswordUseCase), s.get(GetCurrentProfileUseCase)),
+    );
   });
 }

@@ -17,4 +17,14 @@ export type PageLoader = () => Promise<PageModule>;
 export const routePages: Partial<Record<RouteName, PageLoader>> = {
   // One line per built page, e.g.:
   // WelcomeRoute: () => import('../../welcome/presentation/pages/welcome_page.tsx'),
+  LoginRoute: () => import('../../auth/presentation/pages/login_page.tsx'),
+  LoginSavedPhoneNumberRoute: () => import('../../auth/presentation/pages/login_saved_phone_number_page.tsx'),
+  EnterPhoneNumberRoute: () => import('../../auth/presentation/pages/enter_phone_number_page.tsx'),
+  EnterPasswordRoute: () => import('../../auth/presentation/pages/enter_password_page.tsx'),
+  OtpInputRoute: () => import('../../auth/presentation/pages/otp_input_page.tsx'),
+  RegistrationRoute: () => import('../../auth/presentation/pages/registration_page.tsx'),
+  SetPasswordRoute: () => import('../../auth/presentation/pages/set_password_page.tsx'),
+  ResetPasswordRoute: () => import('../../auth/presentation/pages/reset_password_page.tsx'),
+  ChangePasswordRoute: () => import('../../auth/presentation/pages/change_password_page.tsx'),
+  MaintenanceRoute: () => import('../../auth/presentation/pages/maintenance_page.tsx'),
 };

@@ -16,6 +16,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { MaintenanceListener } from '../../auth/presentation/views/maintenance_listener.tsx';
 import { ExitConfirmScope } from '../app_root/exit_confirm_scope.tsx';
 import {
   type AppRouter,
@@ -159,7 +160,9 @@ function BaseRoutePage() {
   const entry = useRouteEntry();
   return (
     <ExitConfirmScope>
-      <StackOutlet node={entry.nested as StackNode} />
+      <MaintenanceListener>
+        <StackOutlet node={entry.nested as StackNode} />
+      </MaintenanceListener>
     </ExitConfirmScope>
   );
 }

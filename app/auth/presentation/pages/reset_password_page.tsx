@@ -1,0 +1,1 @@
+export { ResetPasswordPage as default } from './set_password_page.tsx';

@@ -1,0 +1,35 @@
+import { type ReactNode, useContext } from 'react';
+import { BlocProvider, useBloc, useBlocListener } from '../../../core/bloc/bloc_react.tsx';
+import { locator } from '../../../core/di/locator.ts';
+import { MaintenanceBloc, SessionGuardMaintenance } from '../../../core/maintenance/maintenance_bloc.ts';
+import { routeTo, type StackNode } from '../../../core/router/app_router.ts';
+import { EntryContext, useAppRouter } from '../../../core/router/router_view.tsx';
+
+/**
+ * Provides a `MaintenanceBloc` to its child and, once the service was found unavailable (and the
+ * user signed out), shows the maintenance page over the welcome page on the nearest router.
+ */
+export function MaintenanceListener({ children }: { readonly children?: ReactNode }) {
+  return (
+    <BlocProvider type={MaintenanceBloc} create={() => locator.root.get(MaintenanceBloc)}>
+      <MaintenanceReaction />
+      {children}
+    </BlocProvider>
+  );
+}
+
+function MaintenanceReaction() {
+  const bloc = useBloc(MaintenanceBloc);
+  const router = useAppRouter();
+  const entry = useContext(EntryContext);
+  useBlocListener(bloc, (state) => {
+    if (!(state instanceof SessionGuardMaintenance)) return;
+    // After the current frame, so the sign-out's own navigation has settled.
+    requestAnimationFrame(() => {
+      const nested = entry?.nested;
+      const stack = nested && nested.kind === 'stack' ? (nested as StackNode) : router.root;
+      router.replaceAll([routeTo('WelcomeRoute'), routeTo('MaintenanceRoute')], stack);
+    });
+  });
+  return null;
+}
