@@ -1,8 +1,17 @@
 import type { StubService } from './service.ts';
 import { authServer } from './services/auth_server.ts';
+import { legal } from './services/legal.ts';
 import { mainScreen } from './services/main_screen.ts';
+import { onboarding } from './services/onboarding.ts';
 import { resources } from './services/resources.ts';
 import { session } from './services/session.ts';
 
 /** Every service the stub answers for; each feature's service is added here. */
-export const services: readonly StubService[] = [authServer, resources, session, mainScreen];
+export const services: readonly StubService[] = [
+  authServer,
+  resources,
+  session,
+  mainScreen,
+  onboarding,
+  legal,
+];

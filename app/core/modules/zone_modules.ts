@@ -5,6 +5,7 @@ import {
   smsAuthModule,
 } from '../../auth/auth_modules.ts';
 import { TargetOfferModule } from '../../offers/target_offer_module.ts';
+import { OnboardingModule as onboardingModule } from '../../onboarding/onboarding_module.ts';
 import { DeviceParamsModule } from '../device/params/device_params_module.ts';
 import { type Locator, locator, type Module, module, registerModules, type Scope } from '../di/locator.ts';
 import { NetworkModule } from '../network/network_module.ts';
@@ -68,7 +69,7 @@ export const OfficesModule = emptyWithFlag();
 export const AuthModule = authModule;
 export const SmsAuthModule = smsAuthModule;
 export const TariffsModule = emptyWithFlag();
-export const OnboardingModule = emptyWithFlag();
+export const OnboardingModule = onboardingModule;
 export const AccessCodeModule: Module = empty();
 export { TargetOfferModule };
 export const NotificationsModule = emptyWithFlag();

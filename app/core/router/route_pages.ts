@@ -27,4 +27,7 @@ export const routePages: Partial<Record<RouteName, PageLoader>> = {
   ResetPasswordRoute: () => import('../../auth/presentation/pages/reset_password_page.tsx'),
   ChangePasswordRoute: () => import('../../auth/presentation/pages/change_password_page.tsx'),
   MaintenanceRoute: () => import('../../auth/presentation/pages/maintenance_page.tsx'),
+  OnboardingRoute: () => import('../../onboarding/presentation/pages/onboarding_page.tsx'),
+  WelcomeRoute: () => import('../../onboarding/presentation/pages/welcome_page.tsx'),
+  LanguageRoute: () => import('../../language/presentation/pages/language_page.tsx'),
 };

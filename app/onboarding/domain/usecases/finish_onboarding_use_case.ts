@@ -1,0 +1,15 @@
+import { FIRST_RUN_KEY } from '../../../core/app_root/session_reaction.ts';
+import type { PreferencesStore } from '../../../platform/preferences/preferences.ts';
+
+/**
+ * Stores false under the bool the root reads to choose onboarding (absent or true) or the welcome
+ * page, so a start after the slides were left goes straight to the welcome page. The page does not
+ * wait for it: memory holds the value at once, the disk follows.
+ */
+export class FinishOnboardingUseCase {
+  constructor(private readonly preferences: PreferencesStore) {}
+
+  call(): Promise<void> {
+    return this.preferences.setBool(FIRST_RUN_KEY, false);
+  }
+}

@@ -1,0 +1,49 @@
+import { useBlocState } from '../../../core/bloc/bloc_react.tsx';
+import { useMessages } from '../../../core/localization/localization_scope.tsx';
+import type { LanguageBloc } from '../../../language/presentation/bloc/language_bloc.ts';
+import { SelectLanguageEvent } from '../../../language/presentation/bloc/language_event.ts';
+import { LanguageChoices } from '../../../language/presentation/pages/language_choices.tsx';
+import { showAppBottomSheet } from '../../../ui_kit/sheets/app_bottom_sheet.tsx';
+import { welcomeTexts } from '../welcome_texts.ts';
+import styles from './welcome_views.module.css';
+
+function WelcomeLanguageSheetTitle() {
+  const t = useMessages(welcomeTexts);
+  return <span className={styles.sheetTitle}>{t.sheetTitle}</span>;
+}
+
+export interface WelcomeLanguageSheetProps {
+  readonly bloc: LanguageBloc;
+  readonly close: () => void;
+}
+
+/**
+ * The language choice of the welcome page. A change is stored and told to the widgets, but sends
+ * no device parameters: nobody is signed in yet.
+ */
+export function WelcomeLanguageSheet({ bloc, close }: WelcomeLanguageSheetProps) {
+  const t = useMessages(welcomeTexts);
+  const state = useBlocState(bloc);
+  return (
+    <div data-testid="welcome-language-sheet">
+      <p className={styles.sheetSubtitle}>{t.sheetSubtitle}</p>
+      <LanguageChoices
+        state={state}
+        onSelect={(language) => {
+          bloc.add(new SelectLanguageEvent(language, false));
+          close();
+        }}
+      />
+    </div>
+  );
+}
+
+export function showWelcomeLanguageSheet(bloc: LanguageBloc): Promise<unknown> {
+  return showAppBottomSheet({
+    title: <WelcomeLanguageSheetTitle />,
+    showCloseButton: true,
+    minHeightFactor: 0.2,
+    maxHeightFactor: 0.8,
+    body: (close) => <WelcomeLanguageSheet bloc={bloc} close={() => close(undefined)} />,
+  });
+}
