@@ -4,8 +4,10 @@ import {
   registrationModule,
   smsAuthModule,
 } from '../../auth/auth_modules.ts';
+import { MainScreenModule } from '../../main/main_screen_module.ts';
 import { TargetOfferModule } from '../../offers/target_offer_module.ts';
 import { OnboardingModule as onboardingModule } from '../../onboarding/onboarding_module.ts';
+import { RemainsModule } from '../../remains/remains_module.ts';
 import { DeviceParamsModule } from '../device/params/device_params_module.ts';
 import { type Locator, locator, type Module, module, registerModules, type Scope } from '../di/locator.ts';
 import { NetworkModule } from '../network/network_module.ts';
@@ -30,8 +32,7 @@ export const LegalInformationModule: Module = empty();
 export const AppShellModule: Module = empty();
 export const PaymentGatewayModule: Module = empty();
 export const ServicesModule: Module = empty();
-export const RemainsModule: Module = empty();
-export const MainScreenModule: Module = empty();
+export { MainScreenModule, RemainsModule };
 export const BonusesModule: Module = empty();
 export const SearchModule: Module = empty();
 export const AccountCardModule: Module = empty();
