@@ -4,6 +4,7 @@ import {
   registrationModule,
   smsAuthModule,
 } from '../../auth/auth_modules.ts';
+import { LegalInformationModule } from '../../legal_information/legal_information_module.ts';
 import { MainScreenModule } from '../../main/main_screen_module.ts';
 import { TargetOfferModule } from '../../offers/target_offer_module.ts';
 import { OnboardingModule as onboardingModule } from '../../onboarding/onboarding_module.ts';
@@ -26,7 +27,7 @@ const emptyWithFlag =
 
 // Signed-out zone only.
 export const RegistrationModule: Module = registrationModule();
-export const LegalInformationModule: Module = empty();
+export { LegalInformationModule };
 
 // Signed-in zone only.
 export const AppShellModule: Module = empty();

@@ -30,4 +30,6 @@ export const routePages: Partial<Record<RouteName, PageLoader>> = {
   OnboardingRoute: () => import('../../onboarding/presentation/pages/onboarding_page.tsx'),
   WelcomeRoute: () => import('../../onboarding/presentation/pages/welcome_page.tsx'),
   LanguageRoute: () => import('../../language/presentation/pages/language_page.tsx'),
+  LegalInformationRoute: () =>
+    import('../../legal_information/presentation/pages/legal_information_page.tsx'),
 };
