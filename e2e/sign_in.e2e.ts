@@ -1,0 +1,216 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, newPhone, stub } from './support.ts';
+
+const DEMO = { login: '375291234567', digits: '291234567', password: 'demo1234' };
+const NO_PASSWORD = { login: '375297654321', digits: '297654321' };
+
+/**
+ * The welcome page (the front door of sign-in) is built later: until then the tests open the
+ * login route on the app's own router, which they find through React's tree under the root view.
+ */
+async function openRoute(page: Page, name: string): Promise<void> {
+  await page.getByTestId('app-root').waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-route]') !== null);
+  await page.evaluate((route) => {
+    const host = document.querySelector('[data-route]') as Element & Record<string, unknown>;
+    const key = Object.keys(host).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown }; type?: unknown };
+    let fiber = key ? (host[key] as Fiber) : null;
+    while (fiber) {
+      const value = fiber.memoizedProps?.value as { push?: unknown; replaceAll?: unknown } | undefined;
+      if (value && typeof value.push === 'function' && typeof value.replaceAll === 'function') {
+        (value.replaceAll as (r: unknown[]) => void)([{ name: 'WelcomeRoute' }, { name: route }]);
+        return;
+      }
+      fiber = fiber.return;
+    }
+    throw new Error('No router above the root view');
+  }, name);
+  await page.locator(`[data-route="${name}"]:not([hidden])`).first().waitFor();
+}
+
+async function openApp(page: Page): Promise<void> {
+  // Not the first run: no onboarding.
+  await page.addInitScript(() => localStorage.setItem('prefs.isAppRunningFirstTime', JSON.stringify(false)));
+  await page.goto(appUrl());
+}
+
+const visible = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([hidden])`).last();
+
+async function typePhone(page: Page, digits: string): Promise<void> {
+  const field = visible(page, 'EnterPhoneNumberRoute').getByLabel('Номер телефона');
+  await field.click();
+  await field.pressSequentially(digits);
+}
+
+async function lastSmsCode(login: string): Promise<string> {
+  const reply = (await stub.control('GET', `sms/last?login=${login}`)) as { code: string };
+  return reply.code;
+}
+
+/** Signed in: the app root left the sign-in pages for the access check. */
+async function expectSignedIn(page: Page): Promise<void> {
+  await page.locator('[data-route="AccessRoute"]').first().waitFor({ timeout: 15_000 });
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  const input = visible(page, 'OtpInputRoute').getByTestId('otp-code-input');
+  await input.focus();
+  await page.keyboard.type(code);
+}
+
+describe('sign-in', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await stub.reset();
+  });
+
+  it('signs in with number and password, after the server checked the number', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await openRoute(page, 'LoginRoute');
+    await visible(page, 'EnterPhoneNumberRoute').waitFor();
+    await typePhone(page, DEMO.digits);
+    await page.getByTestId('phone-next').click();
+    const passwordPage = visible(page, 'EnterPasswordRoute');
+    await passwordPage.getByText('для номера +375 29 123-45-67').waitFor();
+    await passwordPage.getByLabel('Пароль', { exact: true }).fill(DEMO.password);
+    // A second press while the request runs sends nothing more.
+    await passwordPage.getByTestId('password-sign-in').dblclick();
+    await expectSignedIn(page);
+
+    const requests = await stub.requests('/svc-biz-myorvel-authentication-server/v1/api/');
+    expect(requests.map((r) => `${r.method} ${r.path.replace(/^.*\/v1\/api\//, '')}`)).toEqual(
+      expect.arrayContaining([
+        `GET users/${DEMO.login}/state`,
+        'POST auth/token-pass',
+        'POST user/device/params',
+      ]),
+    );
+    expect(requests.filter((r) => r.path.endsWith('auth/token-pass'))).toHaveLength(1);
+    const body = JSON.parse(requests.find((r) => r.path.endsWith('auth/token-pass'))!.body);
+    expect(Object.keys(body)).toEqual(['username', 'deviceId', 'deviceParam', 'pass']);
+    expect(body.username).toBe(DEMO.login);
+    // The device parameters went out with the new token, before the session was published.
+    const params = requests.find((r) => r.path.endsWith('user/device/params'))!;
+    expect(params.headers.authorization).toMatch(/^Bearer \S+$/);
+    await context.close();
+  });
+
+  it('shows the server message for a wrong password under the field, and keeps the password', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await openRoute(page, 'LoginRoute');
+    await typePhone(page, DEMO.digits);
+    await page.getByTestId('phone-next').click();
+    const passwordPage = visible(page, 'EnterPasswordRoute');
+    const field = passwordPage.getByLabel('Пароль', { exact: true });
+    await field.fill('wrong1');
+    await passwordPage.getByTestId('password-sign-in').click();
+    await passwordPage.getByText('Неверный пароль').waitFor();
+    expect(await field.inputValue()).toBe('wrong1');
+    // Editing removes the message.
+    await field.press('Backspace');
+    await passwordPage.getByText('Неверный пароль').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('signs in with an SMS code read from the stub', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await openRoute(page, 'LoginRoute');
+    await typePhone(page, DEMO.digits);
+    await page.getByTestId('phone-next').click();
+    await visible(page, 'EnterPasswordRoute').getByText('Войти по SMS-коду').click();
+    const codePage = visible(page, 'OtpInputRoute');
+    await codePage.getByText('Отправлен код на телефонный номер').waitFor();
+    await typeCode(page, await lastSmsCode(DEMO.login));
+    await expectSignedIn(page);
+    const sent = await stub.requests('/svc-biz-myorvel-authentication-server/v1/api/auth/token-sms');
+    expect(Object.keys(JSON.parse(sent[0].body))).toEqual(['username', 'deviceId', 'deviceParam', 'smsCode']);
+    await context.close();
+  });
+
+  it('registers a number without a password and sets the first password', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await openRoute(page, 'RegistrationRoute');
+    const registration = visible(page, 'RegistrationRoute');
+    const phone = registration.getByLabel('Номер телефона');
+    await phone.click();
+    await phone.pressSequentially(NO_PASSWORD.digits);
+    await registration.getByTestId('phone-next').click();
+    const codePage = visible(page, 'OtpInputRoute');
+    await codePage.getByText('Регистрация').first().waitFor();
+    await typeCode(page, await lastSmsCode(NO_PASSWORD.login));
+
+    const setPage = visible(page, 'SetPasswordRoute');
+    const field = setPage.getByLabel('Пароль', { exact: true });
+    // The device refuses a short password before any call.
+    await field.fill('abc');
+    await setPage.getByTestId('new-password-submit').click();
+    await setPage.getByText('От 4 до 13', { exact: false }).first().waitFor();
+    // The server refuses a too simple one: its message under the field.
+    await field.fill('1234');
+    await setPage.getByTestId('new-password-submit').click();
+    await setPage.getByText('Пароль слишком простой', { exact: false }).waitFor();
+    await field.fill('first12');
+    await setPage.getByTestId('new-password-submit').click();
+    await page.getByText('Регистрация пройдена успешно').waitFor();
+    await expectSignedIn(page);
+    await context.close();
+  });
+
+  it('restores a forgotten password through an SMS code', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await openRoute(page, 'LoginRoute');
+    await typePhone(page, DEMO.digits);
+    await page.getByTestId('phone-next').click();
+    await visible(page, 'EnterPasswordRoute').getByText('Забыли пароль?').click();
+    await visible(page, 'OtpInputRoute').waitFor();
+    await typeCode(page, await lastSmsCode(DEMO.login));
+    const resetPage = visible(page, 'ResetPasswordRoute');
+    await resetPage.getByText('Введите новый пароль').waitFor();
+    await resetPage.getByLabel('Пароль', { exact: true }).fill('restored7');
+    await resetPage.getByTestId('new-password-submit').click();
+    await page.getByText('Пароль успешно изменен').waitFor();
+    await expectSignedIn(page);
+    // The new password works.
+    const reply = await fetch(
+      new URL('svc-biz-myorvel-authentication-server/v1/api/auth/token-pass', appUrl()),
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: DEMO.login, deviceId: 'x', deviceParam: 'y', pass: 'restored7' }),
+      },
+    );
+    expect(reply.status).toBe(200);
+    await context.close();
+  });
+
+  it('shows the maintenance page over the welcome page on a 503', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await openRoute(page, 'LoginRoute');
+    await typePhone(page, DEMO.digits);
+    await stub.maintenance(true);
+    await page.getByTestId('phone-next').click();
+    await page.getByTestId('maintenance-page').waitFor();
+    await page.getByText('Ведутся технические работы').waitFor();
+    // No error toast for a 503.
+    expect(await page.getByText('Что-то пошло не так').count()).toBe(0);
+    await stub.maintenance(false);
+    await page.getByRole('button', { name: 'Закрыть' }).click();
+    await page.getByTestId('maintenance-page').waitFor({ state: 'detached' });
+    await visible(page, 'WelcomeRoute').waitFor();
+    await context.close();
+  });
+});
