@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { BlocProvider, useBloc, useBlocListener } from '../../core/bloc/bloc_react.tsx';
+import { useOpenLink } from '../../core/deep_links/use_open_link.ts';
+import { locator } from '../../core/di/locator.ts';
+import type { AuthZoneTab } from '../../core/router/auth_zone_tab.ts';
+import { NotificationsBloc } from './bloc/notifications_bloc.ts';
+import { PushLinkOpenedState } from './bloc/notifications_state.ts';
+
+const ignore = () => {};
+
+function OpenTappedLinks({ switchToTab }: { switchToTab?: (tab: AuthZoneTab) => void | Promise<void> }) {
+  const bloc = useBloc(NotificationsBloc);
+  // A link that cannot be opened is dropped without a word: the user only tapped a notification.
+  const open = useOpenLink({ showFailure: ignore, switchToTab });
+  useBlocListener(bloc, (state) => {
+    if (state instanceof PushLinkOpenedState) open(state.link).catch(ignore);
+  });
+  return null;
+}
+
+/**
+ * Provides a `NotificationsBloc` from the zone around the tab shell and opens the link of every
+ * tapped notification.
+ */
+export function NotificationsListener({
+  children,
+  switchToTab,
+  create = () => locator.current.get(NotificationsBloc),
+}: {
+  children?: ReactNode;
+  switchToTab?: (tab: AuthZoneTab) => void | Promise<void>;
+  create?: () => NotificationsBloc;
+}) {
+  return (
+    <BlocProvider type={NotificationsBloc} create={create}>
+      <OpenTappedLinks switchToTab={switchToTab} />
+      {children}
+    </BlocProvider>
+  );
+}
