@@ -1,9 +1,11 @@
+import { AccessCodeModule } from '../../access_code/access_code_module.ts';
 import {
   authModule,
   changePasswordModule,
   registrationModule,
   smsAuthModule,
 } from '../../auth/auth_modules.ts';
+import { AuthMethodModule } from '../../auth_method/auth_method_module.ts';
 import { LegalInformationModule } from '../../legal_information/legal_information_module.ts';
 import { MainScreenModule } from '../../main/main_screen_module.ts';
 import { TargetOfferModule } from '../../offers/target_offer_module.ts';
@@ -48,7 +50,7 @@ export const SimCodesModule: Module = empty();
 export const AccountActionsModule: Module = empty();
 export const ChangePasswordModule: Module = changePasswordModule();
 export const AccountEmailModule: Module = empty();
-export const AuthMethodModule: Module = empty();
+export { AuthMethodModule };
 export const FinanceModule: Module = empty();
 export const ExpensesModule: Module = empty();
 export const CharityModule: Module = empty();
@@ -72,7 +74,7 @@ export const AuthModule = authModule;
 export const SmsAuthModule = smsAuthModule;
 export const TariffsModule = emptyWithFlag();
 export const OnboardingModule = onboardingModule;
-export const AccessCodeModule: Module = empty();
+export { AccessCodeModule };
 export { TargetOfferModule };
 export const NotificationsModule = emptyWithFlag();
 

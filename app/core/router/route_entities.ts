@@ -8,8 +8,8 @@
 /** An opaque entity a feature has not published yet. */
 export type PlaceholderEntity = object;
 
-export type AccessOperation = PlaceholderEntity;
-export type AccessResult = PlaceholderEntity;
+export type { AccessOperation } from '../../access_code/domain/entities/access_operation.ts';
+export type { AccessResult } from '../../access_code/domain/entities/access_result.ts';
 export type TariffEntity = PlaceholderEntity;
 export type ServiceEntity = PlaceholderEntity;
 export type NewsEntity = PlaceholderEntity;

@@ -32,4 +32,8 @@ export const routePages: Partial<Record<RouteName, PageLoader>> = {
   LanguageRoute: () => import('../../language/presentation/pages/language_page.tsx'),
   LegalInformationRoute: () =>
     import('../../legal_information/presentation/pages/legal_information_page.tsx'),
+  AccessRoute: () => import('../../access_code/presentation/pages/access_check_page.tsx'),
+  AccessCodeRoute: () => import('../../access_code/presentation/pages/access_code_route_page.tsx'),
+  BiometryRoute: () => import('../../access_code/presentation/pages/biometry_page.tsx'),
+  AuthMethodRoute: () => import('../../auth_method/presentation/pages/auth_method_page.tsx'),
 };

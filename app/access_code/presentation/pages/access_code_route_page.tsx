@@ -1,0 +1,11 @@
+import { AccessCodeRouteArgs } from '../../../core/router/route_args.ts';
+import { useRouteArgs } from '../../../core/router/router_view.tsx';
+import { AccessCodePage } from './access_code_page.tsx';
+
+/** The page of AccessCodeRoute. */
+export default function AccessCodeRoutePage() {
+  const args = useRouteArgs(AccessCodeRouteArgs);
+  return (
+    <AccessCodePage operation={args.operation} onResult={args.onResult} useBiometry={args.useBiometry} />
+  );
+}
