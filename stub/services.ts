@@ -5,6 +5,7 @@ import { mainScreen } from './services/main_screen.ts';
 import { onboarding } from './services/onboarding.ts';
 import { resources } from './services/resources.ts';
 import { session } from './services/session.ts';
+import { shell } from './services/shell.ts';
 
 /** Every service the stub answers for; each feature's service is added here. */
 export const services: readonly StubService[] = [
@@ -14,4 +15,5 @@ export const services: readonly StubService[] = [
   mainScreen,
   onboarding,
   legal,
+  shell,
 ];
