@@ -1,4 +1,5 @@
 import { LanguageModule } from '../../language/language_module.ts';
+import { DeviceServicesModule } from '../../notifications/device_services/device_services_module.ts';
 import { PreferencesStore } from '../../platform/preferences/preferences.ts';
 import { ContactsModule, PermissionsModule } from '../../ui_kit/permissions/permissions_module.ts';
 import { accountsModule } from '../accounts/accounts_module.ts';
@@ -22,7 +23,7 @@ import { loggerModule } from './logger_module.ts';
  * placeholder here with an import of the real module.
  */
 /** Which push services the device offers. */
-export const DeviceServicesModule: Module = module(() => {});
+export { DeviceServicesModule };
 /** Camera and gallery pictures. */
 export const PhotoPickerModule: Module = module(() => {});
 /** Files for the support chat. */

@@ -8,12 +8,15 @@ import {
 import { AuthMethodModule } from '../../auth_method/auth_method_module.ts';
 import { LegalInformationModule } from '../../legal_information/legal_information_module.ts';
 import { MainScreenModule } from '../../main/main_screen_module.ts';
+import { PaymentMethodsModule } from '../../main/top_up/payment_methods_module.ts';
+import { NotificationsModule } from '../../notifications/notifications_module.ts';
 import { TargetOfferModule } from '../../offers/target_offer_module.ts';
 import { OnboardingModule as onboardingModule } from '../../onboarding/onboarding_module.ts';
 import { RemainsModule } from '../../remains/remains_module.ts';
 import { DeviceParamsModule } from '../device/params/device_params_module.ts';
 import { type Locator, locator, type Module, module, registerModules, type Scope } from '../di/locator.ts';
 import { NetworkModule } from '../network/network_module.ts';
+import { AppShellModule } from '../shell/app_shell_module.ts';
 import { AuthZoneFlagModule } from './auth_zone_flag.ts';
 
 /*
@@ -32,7 +35,7 @@ export const RegistrationModule: Module = registrationModule();
 export { LegalInformationModule };
 
 // Signed-in zone only.
-export const AppShellModule: Module = empty();
+export { AppShellModule };
 export const PaymentGatewayModule: Module = empty();
 export const ServicesModule: Module = empty();
 export { MainScreenModule, RemainsModule };
@@ -57,7 +60,7 @@ export const CharityModule: Module = empty();
 export const MistakePaymentModule: Module = empty();
 export const PaymentHistoryModule: Module = empty();
 export const OrdersModule: Module = empty();
-export const PaymentMethodsModule: Module = empty();
+export { PaymentMethodsModule };
 export const PromisedPaymentModule: Module = empty();
 export const BankCardPaymentModule: Module = empty();
 export const ApplePayModule: Module = empty();
@@ -76,7 +79,7 @@ export const TariffsModule = emptyWithFlag();
 export const OnboardingModule = onboardingModule;
 export { AccessCodeModule };
 export { TargetOfferModule };
-export const NotificationsModule = emptyWithFlag();
+export { NotificationsModule };
 
 export function signedOutZoneModules(): Module[] {
   return [NetworkModule, RegistrationModule, LegalInformationModule];

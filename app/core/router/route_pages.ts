@@ -15,6 +15,9 @@ export type PageModule = { readonly default: ComponentType };
 export type PageLoader = () => Promise<PageModule>;
 
 export const routePages: Partial<Record<RouteName, PageLoader>> = {
+  MainRoute: () => import('../../main/presentation/pages/main_page.tsx'),
+  RemainsListRoute: () => import('../../remains/presentation/pages/remains_list_page.tsx'),
+  RemainDetailsRoute: () => import('../../remains/presentation/pages/remain_details_page.tsx'),
   // One line per built page, e.g.:
   // WelcomeRoute: () => import('../../welcome/presentation/pages/welcome_page.tsx'),
   LoginRoute: () => import('../../auth/presentation/pages/login_page.tsx'),
@@ -30,6 +33,7 @@ export const routePages: Partial<Record<RouteName, PageLoader>> = {
   OnboardingRoute: () => import('../../onboarding/presentation/pages/onboarding_page.tsx'),
   WelcomeRoute: () => import('../../onboarding/presentation/pages/welcome_page.tsx'),
   LanguageRoute: () => import('../../language/presentation/pages/language_page.tsx'),
+  AuthZoneRoute: () => import('../shell/auth_zone_page.tsx'),
   LegalInformationRoute: () =>
     import('../../legal_information/presentation/pages/legal_information_page.tsx'),
   AccessRoute: () => import('../../access_code/presentation/pages/access_check_page.tsx'),
