@@ -253,8 +253,8 @@ describe('MainScreenBloc after loading', () => {
     expect(bloc.state.constructor).toBe(MainScreenLoadedState);
   });
 
-  it('ignores refresh, reorder, reload and rate answers before the first load or after it failed', async () => {
-    const { bloc, states, widgets } = setup({
+  it('ignores reorder, reload and rate answers after a failed first load; a refresh that fails again keeps the error', async () => {
+    const { bloc, widgets } = setup({
       getMainScreen: { call: () => Promise.reject(new Error('x')) },
     });
     await tick();
@@ -264,10 +264,25 @@ describe('MainScreenBloc after loading', () => {
     bloc.add(new ReloadProfilesEvent());
     bloc.add(new MainScreenRateResultSaved(false));
     await tick();
-    expect(states).toHaveLength(1);
     expect(bloc.state).toBeInstanceOf(MainScreenErrorState);
-    expect(completer.isCompleted).toBe(false);
+    expect(completer.isCompleted).toBe(true);
     expect(widgets.calls).toBe(0);
+  });
+
+  it('loads again when pulled to refresh after a failed first load', async () => {
+    let fail = true;
+    const { bloc, states } = setup({
+      getMainScreen: { call: async () => (fail ? Promise.reject(new Error('offline')) : screen()) },
+    });
+    await tick();
+    expect(bloc.state).toBeInstanceOf(MainScreenErrorState);
+    fail = false;
+    const completer = new Completer();
+    bloc.add(new MainScreenRefreshRequested(completer));
+    await tick();
+    expect(completer.isCompleted).toBe(true);
+    expect(bloc.state.constructor).toBe(MainScreenLoadedState);
+    expect(states).toHaveLength(2);
   });
 
   it('reorders the counters at once and asks the widgets to reload', async () => {

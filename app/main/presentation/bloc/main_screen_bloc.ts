@@ -90,20 +90,20 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     super(new MainScreenInitialState());
     this.deps = deps;
 
-    this.on(MainScreenLoadRequested, async (_, emit) => {
-      try {
-        const mainScreen = await deps.getMainScreen.call();
-        const account = await deps.getCurrentProfile.call();
-        const profiles = await deps.getGroupAccounts.call();
-        emit(new MainScreenLoadedState(account, [...profiles], await this.prepare(mainScreen)));
-      } catch (error) {
-        emit(new MainScreenErrorState(error));
-      }
-    });
+    this.on(MainScreenLoadRequested, (_, emit) => this.load(emit));
 
     this.on(MainScreenRefreshRequested, async (event, emit) => {
       const current = this.state;
-      if (!(current instanceof MainScreenLoadedState)) return;
+      if (current instanceof MainScreenErrorState) {
+        // A failed first load (a dropped connection at start) is retried by pulling to refresh.
+        await this.load(emit);
+        event.completer.complete();
+        return;
+      }
+      if (!(current instanceof MainScreenLoadedState)) {
+        event.completer.complete();
+        return;
+      }
       try {
         const mainScreen = await this.prepare(await deps.getMainScreen.call());
         event.completer.complete();
@@ -181,6 +181,18 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
     });
 
     this.add(new MainScreenLoadRequested());
+  }
+
+  private async load(emit: (state: MainScreenState) => void): Promise<void> {
+    const deps = this.deps;
+    try {
+      const mainScreen = await deps.getMainScreen.call();
+      const account = await deps.getCurrentProfile.call();
+      const profiles = await deps.getGroupAccounts.call();
+      emit(new MainScreenLoadedState(account, [...profiles], await this.prepare(mainScreen)));
+    } catch (error) {
+      emit(new MainScreenErrorState(error));
+    }
   }
 
   /** The reply with the counters in the saved order, the rate prompt decided, and its banners cached. */

@@ -1,0 +1,61 @@
+import { ExitConfirmScope } from '../../../core/app_root/exit_confirm_scope.tsx';
+import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_react.tsx';
+import { locator } from '../../../core/di/locator.ts';
+import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
+import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
+import { AppRefreshIndicator } from '../../../ui_kit/views/app_refresh_indicator.tsx';
+import { MainScreenBloc } from '../bloc/main_screen_bloc.ts';
+import { Completer, MainScreenRefreshRequested } from '../bloc/main_screen_event.ts';
+import {
+  MainScreenErrorState,
+  MainScreenLoadedErrorState,
+  MainScreenLoadedState,
+} from '../bloc/main_screen_state.ts';
+import styles from '../views/main_view.module.css';
+import { MainContentView } from '../views/main_view.tsx';
+import { ProfileSwitcherBar } from '../views/profile_switcher_bar.tsx';
+
+/** The first tab of the signed-in shell. */
+export default function MainPage() {
+  return (
+    <ExitConfirmScope>
+      <BlocProvider type={MainScreenBloc} create={() => locator.current.get(MainScreenBloc)}>
+        <MainPageView />
+      </BlocProvider>
+    </ExitConfirmScope>
+  );
+}
+
+function MainPageView() {
+  const bloc = useBloc(MainScreenBloc);
+  const state = useBlocState(bloc);
+
+  const refresh = () => {
+    const completer = new Completer();
+    bloc.add(new MainScreenRefreshRequested(completer));
+    return completer.promise;
+  };
+
+  if (state instanceof MainScreenLoadedState) {
+    const content = <MainContentView state={state} bloc={bloc} onRefresh={refresh} />;
+    return (
+      <div className={styles.page} data-testid="main-page">
+        <ProfileSwitcherBar account={state.account} profiles={state.profiles} />
+        {state instanceof MainScreenLoadedErrorState ? (
+          <FailureView failure={state.error} content={content} />
+        ) : (
+          content
+        )}
+      </div>
+    );
+  }
+  if (state instanceof MainScreenErrorState) {
+    // Pull-to-refresh loads again, so a connection lost at start does not leave a dead tab.
+    return (
+      <div className={styles.page} data-testid="main-page-error">
+        <AppRefreshIndicator onRefresh={refresh} child={<FailureView failure={state.error} />} />
+      </div>
+    );
+  }
+  return <AppLoadingView />;
+}
