@@ -4,7 +4,7 @@ import type { PreferencesStore } from '../../../platform/preferences/preferences
 /**
  * Stores false under the bool the root reads to choose onboarding (absent or true) or the welcome
  * page, so a start after the slides were left goes straight to the welcome page. The page does not
- * wait for it: memory holds the value at once, the disk follows.
+ * wait for it: nothing reads the flag again before the next start.
  */
 export class FinishOnboardingUseCase {
   constructor(private readonly preferences: PreferencesStore) {}

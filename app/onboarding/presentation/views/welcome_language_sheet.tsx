@@ -44,6 +44,8 @@ export function showWelcomeLanguageSheet(bloc: LanguageBloc): Promise<unknown> {
     showCloseButton: true,
     minHeightFactor: 0.2,
     maxHeightFactor: 0.8,
+    headerPadding: { left: 20, top: 16, right: 16, bottom: 8 },
+    padding: { left: 0, top: 0, right: 0, bottom: 16 },
     body: (close) => <WelcomeLanguageSheet bloc={bloc} close={() => close(undefined)} />,
   });
 }
