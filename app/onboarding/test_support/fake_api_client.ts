@@ -1,5 +1,9 @@
 import type { ApiHttpClient } from '../../core/network/api_http_client.ts';
-import { DEFAULT_BASE_OPTIONS, type HttpRequest } from '../../core/network/http_request.ts';
+import {
+  DEFAULT_BASE_OPTIONS,
+  type HttpRequest,
+  type HttpResponse,
+} from '../../core/network/http_request.ts';
 import { requestUrl } from '../../core/network/request_url.ts';
 
 /** An HTTP client that answers every request with one reply (or failure) and keeps the addresses. */
@@ -9,8 +13,9 @@ export class FakeApiClient implements ApiHttpClient {
 
   constructor(private readonly answer: () => unknown) {}
 
-  async fetch<T>(request: HttpRequest) {
-    this.urls.push(requestUrl(request));
-    return { statusCode: 200, headers: {}, data: (await this.answer()) as T, url: requestUrl(request) };
+  async fetch<T>(request: HttpRequest): Promise<HttpResponse<T>> {
+    const url = requestUrl(request);
+    this.urls.push(url);
+    return { statusCode: 200, headers: {}, data: (await this.answer()) as T, url, request };
   }
 }
