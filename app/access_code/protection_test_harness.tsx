@@ -1,0 +1,146 @@
+/** Test wiring for the protection screens: a stored group in a fake encrypted store, fake biometrics. */
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AuthMethodModule } from '../auth_method/auth_method_module.ts';
+import {
+  AccountsLocalDataSource,
+  AccountsLocalDataSourceImpl,
+} from '../core/accounts/data/datasources/accounts_local_data_source.ts';
+import {
+  AccountModel,
+  GroupAccountsModel,
+  GroupSettingsModel,
+} from '../core/accounts/data/models/accounts_document.ts';
+import { AccountAvatarType } from '../core/accounts/domain/entities/account_avatar_type.ts';
+import { GetCurrentProfileUseCase } from '../core/accounts/domain/usecases/account_use_cases.ts';
+import { locator, module } from '../core/di/locator.ts';
+import { appLocalizationsOf } from '../core/localization/app_localizations.ts';
+import { LocalizationScope } from '../core/localization/localization_scope.tsx';
+import { AppRouter } from '../core/router/app_router.ts';
+import { RouterView } from '../core/router/router_view.tsx';
+import { LogoutUseCase } from '../core/session/logout_use_case.ts';
+import { DateTime } from '../core/values/date_time.ts';
+import { GetSystemLocaleUseCase } from '../language/domain/usecases/get_system_locale_use_case.ts';
+import { LoadLocalizationsUseCase } from '../language/domain/usecases/load_localizations_use_case.ts';
+import {
+  FakeBiometricAuthentication,
+  FakeBiometrySettingsChannel,
+} from '../platform/biometrics/fake_biometrics.ts';
+import { EncryptedStore } from '../platform/encrypted_store/encrypted_store.ts';
+import { FakeEncryptedStore } from '../platform/encrypted_store/fake_encrypted_store.ts';
+import { FakeUuid } from '../platform/uuid/fake_uuid.ts';
+import { OverlayHost } from '../ui_kit/sheets/overlay_host.tsx';
+import { UiLanguageProvider } from '../ui_kit/ui_kit_texts.ts';
+import { accessCodeModule } from './access_code_module.ts';
+import { AccessCodeHasher } from './data/security/access_code_hasher.ts';
+
+export const LOGIN = '375291234567';
+
+export interface ProtectionWorldOptions {
+  readonly store?: FakeEncryptedStore;
+  readonly settings?: { useAccessCode?: boolean; useBiometry?: boolean };
+  readonly systemLocale?: string;
+}
+
+/** A cheap hash for tests; the app's own strength is tested with the hasher itself. */
+export const testHasher = () => new AccessCodeHasher({ iterations: 1000 });
+
+export async function seedGroup(
+  store: FakeEncryptedStore,
+  settings = new GroupSettingsModel(null, false, false),
+) {
+  const accounts = new AccountsLocalDataSourceImpl(store, new FakeUuid());
+  const account = new AccountModel(
+    LOGIN,
+    'refresh',
+    'access',
+    '',
+    '',
+    '',
+    '',
+    AccountAvatarType.defaultPicture,
+    true,
+    DateTime.now(),
+  );
+  await accounts.saveAccountGroup(new GroupAccountsModel('', LOGIN, settings, [account]));
+  return accounts;
+}
+
+/** Fills a fresh zone of the app's locator; each call is a new "start" over the same store. */
+export function buildProtectionZone(options: ProtectionWorldOptions = {}) {
+  const store = options.store ?? new FakeEncryptedStore();
+  const biometrics = new FakeBiometricAuthentication();
+  const settingsChannel = new FakeBiometrySettingsChannel();
+  const accounts = new AccountsLocalDataSourceImpl(store, new FakeUuid());
+  const events: string[] = [];
+  const hooks = { onLogout: () => {} };
+  const logout = {
+    logout: async () => {
+      events.push('logout');
+      hooks.onLogout();
+      await accounts.signOutActiveGroup();
+    },
+  };
+  const zone = locator.reopenZone();
+  zone.install(
+    module((s) => {
+      s.singleton(EncryptedStore, () => store);
+      s.singleton(AccountsLocalDataSource, () => accounts);
+      s.singleton(GetCurrentProfileUseCase, () => ({ call: async () => ({ login: LOGIN }) }) as never);
+      s.singleton(LogoutUseCase, () => logout as never);
+      s.singleton(
+        GetSystemLocaleUseCase,
+        () => ({ call: async () => options.systemLocale }) as unknown as GetSystemLocaleUseCase,
+      );
+      s.singleton(
+        LoadLocalizationsUseCase,
+        () => new LoadLocalizationsUseCase(async (c) => appLocalizationsOf(c)),
+      );
+    }),
+  );
+  zone.install(
+    accessCodeModule({
+      biometrics: () => biometrics,
+      settingsChannel: () => settingsChannel,
+      hasher: testHasher,
+    }),
+  );
+  zone.install(AuthMethodModule);
+  return { zone, store, biometrics, settingsChannel, accounts, events, hooks };
+}
+
+export function mountApp(router: AppRouter, language: 'ru' | 'be' = 'ru', extra?: ReactNode) {
+  return render(
+    <UiLanguageProvider language={language}>
+      <LocalizationScope value={appLocalizationsOf(language)}>
+        <RouterView router={router} />
+        <OverlayHost />
+        {extra}
+      </LocalizationScope>
+    </UiLanguageProvider>,
+  );
+}
+
+export function newRouter(): AppRouter {
+  return new AppRouter({ guards: { AuthZoneGuard: { canNavigate: () => true } } });
+}
+
+/** Lets the store's crypto and the state holders run (real I/O turns; timers may be fake). */
+export async function until(check: () => void, budgetMs = 5000): Promise<void> {
+  const { act } = await import('@testing-library/react');
+  let last: unknown;
+  const end = performance.now() + budgetMs;
+  while (performance.now() < end) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      last = error;
+    }
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+  check();
+  throw last;
+}
