@@ -13,6 +13,7 @@ import { ApiHttpClient } from '../core/network/api_http_client.ts';
 import { buildResourceUrl } from '../core/network/build_resource_url.ts';
 import { AUTH_ZONE } from '../core/network/network_names.ts';
 import { UpdateAppWidgetsUseCase } from '../core/widgets/update_app_widgets_use_case.ts';
+import { GetDeviceServicesTypeUseCase } from '../notifications/device_services/device_services_detector.ts';
 import { MailComposer } from '../platform/mail_composer/mail_composer.ts';
 import { WebMailComposer } from '../platform/mail_composer/web_mail_composer.ts';
 import { PreferencesStore } from '../platform/preferences/preferences.ts';
@@ -39,7 +40,7 @@ import {
   ShouldShowRatePromptUseCase,
 } from './domain/usecases/main_screen_use_cases.ts';
 import { SendEmailUseCase, SendPlainEmailUseCase } from './domain/usecases/send_email_use_case.ts';
-import { GetDeviceServicesTypeUseCase, unknownDeviceServicesType } from './main_dependencies.ts';
+import { unknownDeviceServicesType } from './main_dependencies.ts';
 import { MainScreenBloc } from './presentation/bloc/main_screen_bloc.ts';
 
 /** The feedback mail's pieces, where the root scope does not provide them yet. */
@@ -117,9 +118,6 @@ export const MainScreenModule: Module = module((scope) => {
     (s) => new ShouldShowRatePromptUseCase(s.get(MainScreenRepository)),
   );
   scope.factory(SaveRateResultUseCase, (s) => new SaveRateResultUseCase(s.get(MainScreenRepository)));
-  if (!scope.isRegistered(GetDeviceServicesTypeUseCase)) {
-    scope.singleton(GetDeviceServicesTypeUseCase, () => unknownDeviceServicesType);
-  }
   registerEmailDefaults(scope);
   scope.factory(
     MainScreenBloc,
@@ -130,7 +128,9 @@ export const MainScreenModule: Module = module((scope) => {
         getRemainsOrder: s.get(GetRemainsOrderUseCase),
         getGroupAccounts: s.get(GetGroupAccountsUseCase),
         precacheImages: s.get(PrecacheImagesUseCase),
-        getDeviceServicesType: s.get(GetDeviceServicesTypeUseCase),
+        getDeviceServicesType: s.isRegistered(GetDeviceServicesTypeUseCase)
+          ? s.get(GetDeviceServicesTypeUseCase)
+          : unknownDeviceServicesType,
         sendEmail: s.get(SendEmailUseCase),
         shouldShowRatePrompt: s.get(ShouldShowRatePromptUseCase),
         saveRateResult: s.get(SaveRateResultUseCase),

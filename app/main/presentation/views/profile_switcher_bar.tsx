@@ -1,20 +1,25 @@
 import type { AccountEntity } from '../../../core/accounts/domain/entities/account_entity.ts';
-import { locator } from '../../../core/di/locator.ts';
+import { useBloc } from '../../../core/bloc/bloc_react.tsx';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { routeTo } from '../../../core/router/app_router.ts';
 import { usePageNavigator } from '../../../core/router/router_view.tsx';
+import { AppShellBloc } from '../../../core/shell/app_shell_bloc.ts';
+import { AppShellAccountSwitchRequested } from '../../../core/shell/app_shell_event.ts';
 import { formatPhoneNumber } from '../../../ui_kit/formatters/phone_formatters.ts';
 import { showAppBottomSheet } from '../../../ui_kit/sheets/app_bottom_sheet.tsx';
 import { AppPrimaryButton } from '../../../ui_kit/views/app_primary_button.tsx';
-import { AppShellAccountSwitchRequested, AppShellEvents } from '../../main_dependencies.ts';
 import { mainTexts } from '../main_texts.ts';
 import { AddProfileForm } from './add_profile_form.tsx';
 import styles from './profile_views.module.css';
 import { ProfileAvatar, ProfileListItem } from './profile_views.tsx';
 
-function shell(): AppShellEvents | undefined {
-  const scope = locator.current;
-  return scope.isRegistered(AppShellEvents) ? scope.get(AppShellEvents) : undefined;
+/** The shell's state holder when the tab is shown inside the shell. */
+function useShellBloc(): AppShellBloc | undefined {
+  try {
+    return useBloc(AppShellBloc);
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -30,8 +35,9 @@ export function ProfileSwitcherBar({
 }) {
   const t = useMessages(mainTexts);
   const navigator = usePageNavigator();
+  const shellBloc = useShellBloc();
 
-  const openAdd = (events: AppShellEvents) =>
+  const openAdd = (events: AppShellBloc) =>
     void showAppBottomSheet<void>({
       title: t.addProfile,
       showCloseButton: true,
@@ -47,7 +53,7 @@ export function ProfileSwitcherBar({
     });
 
   const openSelector = async () => {
-    const events = shell();
+    const events = shellBloc;
     const choice = await showAppBottomSheet<'add' | AccountEntity>({
       title: t.chooseProfile,
       showCloseButton: true,
