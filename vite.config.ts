@@ -26,6 +26,8 @@ export default defineConfig({
         icons: [{ src: '/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
       },
       injectManifest: {
+        // The service worker reads the same packaged environment files as the page.
+        buildPlugins: { vite: [environmentFiles(import.meta.dirname)] },
         globPatterns: ['**/*.{js,css,html,woff2,svg}'],
         globIgnores: ['**/firebase-*.js', '**/sqlite3*', '**/image_cache_index.worker-*.js'],
       },
