@@ -5,29 +5,10 @@ import { appUrl, launchBrowser, newPhone, stub } from './support.ts';
 const DEMO = { login: '375291234567', digits: '291234567', password: 'demo1234' };
 const NO_PASSWORD = { login: '375297654321', digits: '297654321' };
 
-/**
- * The welcome page (the front door of sign-in) is built later: until then the tests open the
- * login route on the app's own router, which they find through React's tree under the root view.
- */
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.getByTestId('app-root').waitFor();
-  await page.waitForFunction(() => document.querySelector('[data-route]') !== null);
-  await page.evaluate((route) => {
-    const host = document.querySelector('[data-route]') as Element & Record<string, unknown>;
-    const key = Object.keys(host).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown }; type?: unknown };
-    let fiber = key ? (host[key] as Fiber) : null;
-    while (fiber) {
-      const value = fiber.memoizedProps?.value as { push?: unknown; replaceAll?: unknown } | undefined;
-      if (value && typeof value.push === 'function' && typeof value.replaceAll === 'function') {
-        (value.replaceAll as (r: unknown[]) => void)([{ name: 'WelcomeRoute' }, { name: route }]);
-        return;
-      }
-      fiber = fiber.return;
-    }
-    throw new Error('No router above the root view');
-  }, name);
-  await page.locator(`[data-route="${name}"]:not([hidden])`).first().waitFor();
+/** From the welcome page (not the first run, so no slides), as a subscriber starts. */
+async function openRoute(page: Page, name: 'LoginRoute' | 'RegistrationRoute'): Promise<void> {
+  await page.getByTestId('welcome-page').waitFor();
+  await page.getByTestId(name === 'LoginRoute' ? 'welcome-sign-in' : 'welcome-registration').click();
 }
 
 async function openApp(page: Page): Promise<void> {
@@ -42,6 +23,14 @@ async function typePhone(page: Page, digits: string): Promise<void> {
   const field = visible(page, 'EnterPhoneNumberRoute').getByLabel('Номер телефона');
   await field.click();
   await field.pressSequentially(digits);
+}
+
+/** Replaces a field's text the way a user does: select all, delete, type. */
+async function retype(field: ReturnType<Page['locator']>, text: string): Promise<void> {
+  await field.click();
+  await field.press('ControlOrMeta+a');
+  await field.press('Backspace');
+  await field.pressSequentially(text);
 }
 
 async function lastSmsCode(login: string): Promise<string> {
@@ -154,16 +143,16 @@ describe('sign-in', () => {
     const setPage = visible(page, 'SetPasswordRoute');
     const field = setPage.getByLabel('Пароль', { exact: true });
     // The device refuses a short password before any call.
-    await field.fill('abc');
+    await retype(field, 'abc');
     await setPage.getByTestId('new-password-submit').click();
-    await setPage.getByText('От 4 до 13', { exact: false }).first().waitFor();
+    await setPage.getByText('Длина пароля должна быть от 4 до 13 символов').waitFor();
     // The server refuses a too simple one: its message under the field.
-    await field.fill('1234');
+    await retype(field, '1234');
     await setPage.getByTestId('new-password-submit').click();
     await setPage.getByText('Пароль слишком простой', { exact: false }).waitFor();
-    await field.fill('first12');
+    await retype(field, 'first12');
     await setPage.getByTestId('new-password-submit').click();
-    await page.getByText('Регистрация пройдена успешно').waitFor();
+    await page.getByText('Регистрация пройдена успешно').first().waitFor();
     await expectSignedIn(page);
     await context.close();
   });
@@ -181,7 +170,7 @@ describe('sign-in', () => {
     await resetPage.getByText('Введите новый пароль').waitFor();
     await resetPage.getByLabel('Пароль', { exact: true }).fill('restored7');
     await resetPage.getByTestId('new-password-submit').click();
-    await page.getByText('Пароль успешно изменен').waitFor();
+    await page.getByText('Пароль успешно изменен').first().waitFor();
     await expectSignedIn(page);
     // The new password works.
     const reply = await fetch(

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import type { Bloc } from '../../../core/bloc/bloc.ts';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react.tsx';
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
@@ -54,9 +55,9 @@ function SetPasswordView({
   const state = useBlocState(bloc);
   const [password] = useState(() => new TextController());
   const navigator = usePageNavigator();
+  useOutcomeToast(bloc, (s) => s instanceof SetPasswordSucceeded, t.registered);
   useBlocListener(bloc, (s) => {
-    if (s instanceof SetPasswordSucceeded) void showInfoToast(t.registered);
-    else if (s instanceof SetPasswordAccessDenied) {
+    if (s instanceof SetPasswordAccessDenied) {
       // The app's own text; the server's is not shown.
       const shown = new AppFailure(t.accessDenied, undefined, s.failure);
       void showErrorToast(shown.message);
@@ -100,9 +101,7 @@ function ResetPasswordView({
   const bloc = useBloc(ResetPasswordBloc);
   const state = useBlocState(bloc);
   const [password] = useState(() => new TextController());
-  useBlocListener(bloc, (s) => {
-    if (s instanceof ResetPasswordSucceeded) void showInfoToast(t.passwordChanged);
-  });
+  useOutcomeToast(bloc, (s) => s instanceof ResetPasswordSucceeded, t.passwordChanged);
   const form = (errorText?: string) => (
     <NewPasswordForm
       heading={t.enterNewPassword}
@@ -118,6 +117,19 @@ function ResetPasswordView({
     body = <FailureView failure={state.error} content={form()} />;
   else body = form(state instanceof ResetPasswordRejected ? state.failure.message : undefined);
   return <AuthScaffold title={t.loginTitle}>{body}</AuthScaffold>;
+}
+
+/**
+ * The success toast of a password that opened a session. Publishing the session makes the app root
+ * replace these pages at once, so the toast cannot wait for the page's listener: it listens for
+ * as long as the state holder lives.
+ */
+function useOutcomeToast<S>(bloc: Bloc<any, S>, isSuccess: (state: S) => boolean, text: string): void {
+  useState(() =>
+    bloc.stream.subscribe((state) => {
+      if (isSuccess(state)) void showInfoToast(text);
+    }),
+  );
 }
 
 interface NewPasswordFormProps {
