@@ -14,8 +14,11 @@ import {
 import { AccountAvatarType } from '../core/accounts/domain/entities/account_avatar_type.ts';
 import { GetCurrentProfileUseCase } from '../core/accounts/domain/usecases/account_use_cases.ts';
 import { locator, module } from '../core/di/locator.ts';
+import { ErrorBusModule } from '../core/error_bus/error_bus_module.ts';
 import { appLocalizationsOf } from '../core/localization/app_localizations.ts';
 import { LocalizationScope } from '../core/localization/localization_scope.tsx';
+import { MaintenanceBloc } from '../core/maintenance/maintenance_bloc.ts';
+import { MaintenanceModule } from '../core/maintenance/maintenance_module.ts';
 import { AppRouter } from '../core/router/app_router.ts';
 import { RouterView } from '../core/router/router_view.tsx';
 import { LogoutUseCase } from '../core/session/logout_use_case.ts';
@@ -81,6 +84,11 @@ export function buildProtectionZone(options: ProtectionWorldOptions = {}) {
       await accounts.signOutActiveGroup();
     },
   };
+  // The signed-out pages' frame watches for maintenance from the root scope.
+  if (!locator.root.isRegistered(MaintenanceBloc)) {
+    locator.root.install(ErrorBusModule);
+    locator.root.install(MaintenanceModule);
+  }
   const zone = locator.reopenZone();
   zone.install(
     module((s) => {
