@@ -1,20 +1,33 @@
-import { type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../../core/bloc/bloc_react.tsx';
 import { locator } from '../../../core/di/locator.ts';
 import { MaintenanceBloc, SessionGuardMaintenance } from '../../../core/maintenance/maintenance_bloc.ts';
 import { routeTo, type StackNode } from '../../../core/router/app_router.ts';
 import { EntryContext, useAppRouter } from '../../../core/router/router_view.tsx';
 
+/** The maintenance guard of the pages below the listener; none without the maintenance registrations. */
+export const MaintenanceGuardContext = createContext<MaintenanceBloc | undefined>(undefined);
+
 /**
  * Provides a `MaintenanceBloc` to its child and, once the service was found unavailable (and the
  * user signed out), shows the maintenance page over the welcome page on the nearest router.
  */
 export function MaintenanceListener({ children }: { readonly children?: ReactNode }) {
+  // Without the maintenance registrations (a test root) there is nothing to listen to.
+  if (!locator.root.isRegistered(MaintenanceBloc)) return <>{children}</>;
   return (
     <BlocProvider type={MaintenanceBloc} create={() => locator.root.get(MaintenanceBloc)}>
       <MaintenanceReaction />
-      {children}
+      <ProvideGuard>{children}</ProvideGuard>
     </BlocProvider>
+  );
+}
+
+function ProvideGuard({ children }: { readonly children?: ReactNode }) {
+  return (
+    <MaintenanceGuardContext.Provider value={useBloc(MaintenanceBloc)}>
+      {children}
+    </MaintenanceGuardContext.Provider>
   );
 }
 
