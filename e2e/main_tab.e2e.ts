@@ -1,0 +1,125 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, newPhone, stub } from './support.ts';
+
+const DEMO = { login: '375291234567', digits: '291234567', password: 'demo1234' };
+
+const visible = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([hidden])`).last();
+
+/** First start: onboarding, welcome, sign-in with number and password; no protection set, so on to the tab shell. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await page.getByTestId('onboarding-slides').waitFor({ timeout: 20_000 });
+  await page.getByTestId('onboarding-finish').click();
+  await page.getByTestId('welcome-page').waitFor();
+  await page.getByTestId('welcome-sign-in').click();
+  const phone = visible(page, 'EnterPhoneNumberRoute').getByLabel('Номер телефона');
+  await phone.click();
+  await phone.pressSequentially(DEMO.digits);
+  await page.getByTestId('phone-next').click();
+  const passwordPage = visible(page, 'EnterPasswordRoute');
+  await passwordPage.getByLabel('Пароль', { exact: true }).fill(DEMO.password);
+  await passwordPage.getByTestId('password-sign-in').click();
+}
+
+async function mainTab(page: Page) {
+  const main = page.getByTestId('main-page');
+  await main.waitFor({ timeout: 20_000 });
+  return main;
+}
+
+/** A finger pulling the main tab down from its top. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const box = await page.getByTestId('main-content').boundingBox();
+  if (!box) throw new Error('no main content');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const counterCodes = (page: Page) =>
+  page
+    .getByTestId('counters-preview')
+    .getByTestId('counter')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-code')));
+
+describe('main tab', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await stub.reset();
+  });
+
+  it('shows the signed-in subscriber balance, counters, tariff and banners, and refreshes on a pull', async () => {
+    const { context, page } = await newPhone(browser);
+    await signIn(page);
+    const main = await mainTab(page);
+    await expect.poll(() => main.getByTestId('balance-amount').textContent()).toBe('1234,50руб.');
+    await main.getByText('+375 29 123-45-67').waitFor();
+    expect(await counterCodes(page)).toEqual(['VOICE', 'DATA', 'SMS']);
+    await main.getByText('Смарт 30').waitFor();
+    await main.getByText('150 баллов').waitFor();
+    // Personal offers win over the information banner; their pictures came from the cache.
+    await main.getByTestId('target-banners').locator('img').first().waitFor();
+    expect(await main.getByTestId('info-banner').count()).toBe(0);
+    await main.getByTestId('ad-banners').locator('img').first().waitFor();
+
+    await stub.control('POST', `main-screen/${DEMO.login}`, {
+      balance: { success: true, value: { balance: 99.9, balanceRequestDate: '2026-12-21T10:00:00' } },
+    });
+    await pullToRefresh(page);
+    await expect
+      .poll(() => main.getByTestId('balance-amount').textContent(), { timeout: 10_000 })
+      .toBe('99,90руб.');
+    await context.close();
+  });
+
+  it('keeps a new counter order after a reload', async () => {
+    const { context, page } = await newPhone(browser);
+    await signIn(page);
+    await mainTab(page);
+    await page.getByTestId('remains-block').click();
+    const remains = visible(page, 'RemainsListRoute');
+    await remains.getByTestId('remains-list').waitFor();
+    await remains.getByText('Три первых остатка будут показаны на главном экране «Мой ОРВЕЛ»').waitFor();
+    await remains.getByTestId('remains-arrange').click();
+    const items = remains.getByTestId('remains-editor-item');
+    await items.first().waitFor();
+    // Drag the fourth group (TV) above the first.
+    const from = await items.nth(3).boundingBox();
+    const to = await items.nth(0).boundingBox();
+    if (!from || !to) throw new Error('no editor items');
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step++) {
+      await page.mouse.move(
+        from.x + from.width / 2,
+        from.y + from.height / 2 + ((to.y - from.y - 10) * step) / 12,
+      );
+    }
+    await page.mouse.up();
+    await expect
+      .poll(() => items.evaluateAll((els) => els.map((e) => e.getAttribute('data-code'))))
+      .toEqual(['TV', 'VOICE', 'DATA', 'SMS', 'ROAMING']);
+    await remains.getByTestId('remains-apply').click();
+    await remains.getByTestId('remains-list').waitFor();
+    await page.goBack();
+    await expect.poll(() => counterCodes(page)).toEqual(['TV', 'VOICE', 'DATA']);
+
+    await page.reload();
+    await mainTab(page);
+    await expect.poll(() => counterCodes(page), { timeout: 15_000 }).toEqual(['TV', 'VOICE', 'DATA']);
+    await context.close();
+  });
+});
