@@ -12,6 +12,18 @@ const slides = (page: Page) => page.getByTestId('onboarding-slides');
 const welcome = (page: Page) => page.getByTestId('welcome-page');
 const finishButton = (page: Page) => page.getByTestId('onboarding-finish');
 
+/** A finger swipe from right to left across the pager: the next slide. */
+async function swipeLeft(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 400 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(330) });
+  for (let x = 320; x >= 80; x -= 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Turns the pager to a page the way a swipe would leave it. */
 async function turnTo(page: Page, index: number): Promise<void> {
   await page.getByTestId('onboarding-pager').evaluate((el, i) => {
@@ -42,6 +54,12 @@ describe('front door', () => {
     // The slide pictures come through the resources path and show.
     await page.locator('[data-testid="onboarding-slide"] img').first().waitFor();
 
+    await swipeLeft(page);
+    // The pager snaps to the next slide whole.
+    const pager = page.getByTestId('onboarding-pager');
+    await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1);
+    await page.locator('[data-testid="onboarding-slides"][data-page="1"]').waitFor();
+    expect(await finishButton(page).textContent()).toBe('Пропустить');
     await turnTo(page, 2);
     expect(await finishButton(page).textContent()).toBe('Начать работу');
     await turnTo(page, 1);
