@@ -111,6 +111,18 @@ describe('sign-in', () => {
     await context.close();
   });
 
+  it('a blocked number gets the server message and goes back to the first page', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await openRoute(page, 'LoginRoute');
+    await typePhone(page, '331112233');
+    await page.getByTestId('phone-next').click();
+    await page.getByText('Вход для этого номера недоступен').first().waitFor();
+    await visible(page, 'WelcomeRoute').waitFor();
+    expect(await page.locator('[data-route="EnterPhoneNumberRoute"]').count()).toBe(0);
+    await context.close();
+  });
+
   it('signs in with an SMS code read from the stub', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);
