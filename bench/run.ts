@@ -19,7 +19,7 @@ const CPU_SLOWDOWN = 4;
 const PHONE = '375291234567';
 const PASSWORD = 'demo1234';
 /** What the main tab and the floor show once the balance is there. */
-const APP_BALANCE = '[data-testid="main-balance"]';
+const APP_BALANCE = '[data-testid="balance-amount"]';
 const FLOOR_BALANCE = '[data-bench="balance"]';
 
 function freePort(): Promise<number> {

@@ -10,8 +10,18 @@ export async function signIn(
   password: string,
   balanceSelector: string,
 ): Promise<number> {
-  void phone;
-  void password;
-  void balanceSelector;
-  throw new Error(`sign-in flow not wired yet on ${page.url()}`);
+  const skip = page.getByText('Пропустить');
+  const signIn = page.getByRole('button', { name: 'Войти', exact: true });
+  await Promise.race([skip.waitFor(), signIn.waitFor()]);
+  if (await skip.isVisible()) await skip.click();
+  await signIn.click();
+  const field = page.getByLabel('Номер телефона');
+  await field.click();
+  await page.keyboard.type(phone.replace(/^375/, ''));
+  await page.getByRole('button', { name: 'Далее' }).click();
+  await page.locator('input[type=password]').first().fill(password);
+  const pressed = await page.evaluate(() => performance.now());
+  await page.getByRole('button', { name: 'Вход', exact: true }).click();
+  await page.locator(balanceSelector).first().waitFor({ state: 'visible', timeout: 60_000 });
+  return (await page.evaluate(() => performance.now())) - pressed;
 }
