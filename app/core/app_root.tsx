@@ -18,7 +18,7 @@ import { locator as appLocator, type Locator } from './di/locator.ts';
 import { appLocalizationsOf, resolveDeviceLocale } from './localization/app_localizations.ts';
 import { LocalizationScope } from './localization/localization_scope.tsx';
 import { AppLogger } from './logging/app_logger.ts';
-import { registerZoneModules } from './modules/zone_modules.ts';
+import { registerZoneModules } from './modules/zone_registry.ts';
 import { AppRouter } from './router/app_router.ts';
 import { NavigationLogger } from './router/navigation_logger.ts';
 import { RouterView } from './router/router_view.tsx';

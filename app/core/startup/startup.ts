@@ -10,7 +10,7 @@ import { type EnvironmentList, environmentList, loadEnvironments } from '../envi
 import { AppLogger } from '../logging/app_logger.ts';
 import { LoggingLevel } from '../logging/logging_level.ts';
 import { installGlobalModules } from '../modules/global_modules.ts';
-import { registerZoneModules } from '../modules/zone_modules.ts';
+import { loadZoneModules, registerZoneModules } from '../modules/zone_registry.ts';
 import { LogoutUseCase } from '../session/logout_use_case.ts';
 import { SessionHolder } from '../session/session_holder.ts';
 import { SessionTokens } from '../session/session_tokens.ts';
@@ -51,6 +51,9 @@ function describe(error: unknown): string {
  */
 export async function runStartup(platform: StartupPlatform, target: Locator = locator): Promise<void> {
   holdSplash(platform.launchScreen);
+  const zoneModules = loadZoneModules();
+  // Handled here so a failure surfaces where it is awaited, not as an unhandled rejection.
+  zoneModules.catch(() => {});
   try {
     await platform.orientation.lockPortrait();
   } catch {
@@ -72,6 +75,7 @@ export async function runStartup(platform: StartupPlatform, target: Locator = lo
 /** Migrates stored data, installs the signed-out zone and publishes the stored session, if any. */
 export async function restoreSession(target: Locator = locator): Promise<void> {
   await target.current.get(StorageMigration).migrateStorage();
+  await loadZoneModules();
   registerZoneModules(false, target);
   const accounts = target.current.get(AccountsRepository);
   const session = target.current.get(SessionHolder);
