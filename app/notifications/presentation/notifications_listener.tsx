@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../core/bloc/bloc_react.tsx';
 import { useOpenLink } from '../../core/deep_links/use_open_link.ts';
 import { locator } from '../../core/di/locator.ts';
@@ -20,7 +20,9 @@ function OpenTappedLinks({ switchToTab }: { switchToTab?: (tab: AuthZoneTab) => 
 
 /**
  * Provides a `NotificationsBloc` from the zone around the tab shell and opens the link of every
- * tapped notification.
+ * tapped notification. The state holder is made once mounted, never during rendering: a holder
+ * made and dropped by a discarded render would stay subscribed to the tapped messages and open
+ * every link twice.
  */
 export function NotificationsListener({
   children,
@@ -31,10 +33,24 @@ export function NotificationsListener({
   switchToTab?: (tab: AuthZoneTab) => void | Promise<void>;
   create?: () => NotificationsBloc;
 }) {
+  const latestCreate = useRef(create);
+  latestCreate.current = create;
+  const [bloc, setBloc] = useState<NotificationsBloc>();
+  useEffect(() => {
+    const made = latestCreate.current();
+    setBloc(made);
+    return () => {
+      void made.close();
+    };
+  }, []);
   return (
-    <BlocProvider type={NotificationsBloc} create={create}>
-      <OpenTappedLinks switchToTab={switchToTab} />
+    <>
+      {bloc ? (
+        <BlocProvider type={NotificationsBloc} value={bloc}>
+          <OpenTappedLinks switchToTab={switchToTab} />
+        </BlocProvider>
+      ) : null}
       {children}
-    </BlocProvider>
+    </>
   );
 }

@@ -1,0 +1,170 @@
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, newPhone, stub } from './support.ts';
+
+const DEMO = { login: '375291234567', digits: '291234567', password: 'demo1234' };
+const OFFER_RESPONSES = '/svc-biz-myorvel-base/v1/api/target-offer/response/send';
+
+const visible = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([hidden])`).last();
+
+/** From the welcome page to the shell, with number and password. */
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('prefs.isAppRunningFirstTime', JSON.stringify(false)));
+  await page.goto(appUrl());
+  await page.getByTestId('welcome-page').waitFor();
+  await page.getByTestId('welcome-sign-in').click();
+  const field = visible(page, 'EnterPhoneNumberRoute').getByLabel('Номер телефона');
+  await field.click();
+  await field.pressSequentially(DEMO.digits);
+  await page.getByTestId('phone-next').click();
+  const passwordPage = visible(page, 'EnterPasswordRoute');
+  await passwordPage.getByLabel('Пароль', { exact: true }).fill(DEMO.password);
+  await passwordPage.getByTestId('password-sign-in').click();
+  await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
+}
+
+const tabLabels = (page: Page) => page.getByTestId('tab-bar').getByRole('tab').allTextContents();
+const markedTab = (page: Page) =>
+  page.getByTestId('tab-bar').locator('[aria-selected="true"]').getAttribute('data-tab');
+
+/** A push event for the app's service worker, as the push service sends it. */
+async function deliverPush(context: BrowserContext, page: Page, message: object): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  const registration = new Promise<string>((resolve) => {
+    cdp.on('ServiceWorker.workerRegistrationUpdated', (e) => {
+      const found = e.registrations.find((r) => !r.isDeleted && r.scopeURL.startsWith(appUrl()));
+      if (found) resolve(found.registrationId);
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  const registrationId = await registration;
+  await cdp.send('ServiceWorker.deliverPushMessage', {
+    origin: new URL(appUrl()).origin,
+    registrationId,
+    data: JSON.stringify(message),
+  });
+  return cdp;
+}
+
+async function offerResponses(): Promise<{ body: unknown; auth: string | undefined }[]> {
+  return (await stub.requests(OFFER_RESPONSES)).map((r) => ({
+    body: JSON.parse(r.body),
+    auth: r.headers.authorization,
+  }));
+}
+
+describe('the tab shell', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await stub.reset();
+  });
+
+  it.each([
+    [true, ['Мой ОРВЕЛ', 'Для вас', 'Финансы', 'Акции', 'Ещё']],
+    [false, ['Мой ОРВЕЛ', 'Финансы', 'Акции', 'Ещё']],
+    ['failure', ['Мой ОРВЕЛ', 'Финансы', 'Акции', 'Ещё']],
+  ] as const)('after sign-in shows the tabs for the offers answer %s', async (answer, labels) => {
+    await stub.control('POST', 'has-for-you', { answer });
+    const { context, page } = await newPhone(browser);
+    await signIn(page);
+    expect(await tabLabels(page)).toEqual(labels);
+    expect(await markedTab(page)).toBe('main');
+    // Without Firebase settings the device has no push services: no token is registered.
+    expect(await stub.requests('/svc-biz-myorvel-authentication-server/v1/api/user/device/register')).toEqual(
+      [],
+    );
+    await context.close();
+  });
+
+  it('switches tabs, keeps them, and a tap on the shown tab returns it to its root page', async () => {
+    const { context, page } = await newPhone(browser);
+    await signIn(page);
+    await page.getByTestId('tab-bar').getByText('Финансы').click();
+    await visible(page, 'finance').waitFor();
+    expect(await markedTab(page)).toBe('finance');
+    await page.getByTestId('tab-bar').getByText('Мой ОРВЕЛ').click();
+    await visible(page, 'orvel-main').waitFor();
+    expect(await markedTab(page)).toBe('main');
+    expect(await page.locator('[data-route="finance"]').count()).toBe(1);
+    await context.close();
+  });
+
+  it('shows a foreground push once, reports code 35, and its tap opens the link and reports code 36', async () => {
+    const { context, page } = await newPhone(browser);
+    await context.grantPermissions(['notifications'], { origin: new URL(appUrl()).origin });
+    await signIn(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const cdp = await deliverPush(context, page, {
+      fcmMessageId: 'msg-1',
+      notification: { title: 'Персональное предложение', body: 'Только сегодня' },
+      data: { task_id: '5550001', deeplink: 'orvel://finance' },
+    });
+    const shown = async () =>
+      page.evaluate(async () =>
+        (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => ({
+          title: n.title,
+          tag: n.tag,
+        })),
+      );
+    await expect.poll(shown, { timeout: 10_000 }).toHaveLength(1);
+    const [notification] = await shown();
+    expect(notification.title).toBe('Персональное предложение');
+    expect(notification.tag.startsWith('high_importance_channel/')).toBe(true);
+    await expect.poll(offerResponses, { timeout: 10_000 }).toHaveLength(1);
+    const [received] = await offerResponses();
+    expect(received.body).toEqual({ responses: [{ taskId: '5550001', codes: [35] }] });
+    expect(received.auth).toMatch(/^Bearer \S+$/);
+
+    // The tap: a click on the notification, dispatched in the service worker.
+    const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+    await worker.evaluate(async () => {
+      const sw = self as unknown as ServiceWorkerGlobalScope;
+      const [n] = await sw.registration.getNotifications();
+      sw.dispatchEvent(new NotificationEvent('notificationclick', { notification: n }));
+    });
+    await expect.poll(() => markedTab(page), { timeout: 10_000 }).toBe('finance');
+    await expect.poll(offerResponses, { timeout: 10_000 }).toHaveLength(2);
+    // Opened once: no second report comes.
+    await new Promise((r) => setTimeout(r, 500));
+    expect(await offerResponses()).toHaveLength(2);
+    expect((await offerResponses())[1].body).toEqual({ responses: [{ taskId: 5550001, codes: [36] }] });
+    await cdp.detach();
+    await context.close();
+  });
+
+  it('a push while no page is open: the worker shows it and its handler reports code 35', async () => {
+    const { context, page } = await newPhone(browser);
+    await context.grantPermissions(['notifications'], { origin: new URL(appUrl()).origin });
+    await signIn(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const other = await context.newPage();
+    await page.close();
+    const cdp = await deliverPush(context, other, {
+      fcmMessageId: 'msg-2',
+      notification: { title: 'Фоновое', body: 'Сообщение' },
+      data: { task_id: '5550002' },
+    });
+    await expect.poll(offerResponses, { timeout: 10_000 }).toHaveLength(1);
+    const [received] = await offerResponses();
+    expect(received.body).toEqual({ responses: [{ taskId: '5550002', codes: [35] }] });
+    expect(received.auth).toMatch(/^Bearer \S+$/);
+    const recorded = (await stub.requests(OFFER_RESPONSES))[0];
+    expect(recorded.headers['device-id']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(recorded.headers['device-param']).toMatch(/^os=/);
+    const worker = context.serviceWorkers()[0];
+    const titles = await worker.evaluate(async () =>
+      (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).map(
+        (n) => n.title,
+      ),
+    );
+    expect(titles).toEqual(['Фоновое']);
+    await cdp.detach();
+    await context.close();
+  });
+});
