@@ -29,7 +29,7 @@ export default defineConfig({
         // The service worker reads the same packaged environment files as the page.
         buildPlugins: { vite: [environmentFiles(import.meta.dirname)] },
         globPatterns: ['**/*.{js,css,html,woff2,svg}'],
-        globIgnores: ['**/firebase-*.js', '**/sqlite3*', '**/image_cache_index.worker-*.js'],
+        globIgnores: ['**/firebase[-_]*.js', '**/sqlite3*', '**/image_cache_index.worker-*.js'],
       },
       devOptions: { enabled: false },
     }),
