@@ -174,7 +174,7 @@ describe('AuthZonePage', () => {
     expect(screen.getByTestId('relogin-sheet').textContent).toContain('+375 29 765-43-21');
     const field = screen.getByTestId('relogin-sheet').querySelector('input') as HTMLInputElement;
     fireEvent.change(field, { target: { value: 'new-secret' } });
-    fireEvent.click(screen.getByTestId('relogin-submit'));
+    fireEvent.click(screen.getByTestId('password-reentry-submit'));
     expect(
       await screen.findByText(
         'Выполнен выход из предыдущей учетной записи, теперь вы авторизованы под новым профилем',

@@ -1,10 +1,10 @@
+import { PasswordReentryForm } from '../../auth/presentation/views/password_reentry_form.tsx';
 import { formatPhoneNumber } from '../../ui_kit/formatters/phone_formatters.ts';
 import { showAppBottomSheet } from '../../ui_kit/sheets/app_bottom_sheet.tsx';
 import { insets } from '../../ui_kit/views/insets.ts';
 import { useMessages } from '../localization/localization_scope.tsx';
 import type { AppShellBloc } from './app_shell_bloc.ts';
 import { AppShellReloginRequested } from './app_shell_event.ts';
-import { PasswordReentryForm } from './password_reentry_form.tsx';
 import { shellTexts } from './shell_texts.ts';
 import styles from './tab_bar.module.css';
 

@@ -11,8 +11,6 @@ export const shellTexts = defineMessages({
     reloginTitle: 'Повторите вход',
     reloginMessage: (number: string) =>
       `Для номера ${number} был изменен пароль либо выполнен выход из профиля. Пожалуйста, введите пароль`,
-    password: 'Пароль',
-    signIn: 'Войти',
   },
   be: {
     main: 'Мой ОРВЕЛ',
@@ -24,7 +22,5 @@ export const shellTexts = defineMessages({
     reloginTitle: 'Паўтарыце ўваход',
     reloginMessage: (number: string) =>
       `Для ліку ${number} быў зменены пароль альбо быў зроблены выхад з профілю. Калі ласка, увядзіце пароль`,
-    password: 'Пароль',
-    signIn: 'Увайсці',
   },
 });
