@@ -122,4 +122,72 @@ describe('main tab', () => {
     await expect.poll(() => counterCodes(page), { timeout: 15_000 }).toEqual(['TV', 'VOICE', 'DATA']);
     await context.close();
   });
+
+  it('offers three top-up methods; the card opens its page and back returns to the tab', async () => {
+    const { context, page } = await newPhone(browser);
+    await signIn(page);
+    const main = await mainTab(page);
+    await main.getByTestId('top-up').click();
+    const sheet = page.getByTestId('top-up-sheet');
+    await sheet.waitFor();
+    expect(await sheet.getByRole('button').allTextContents()).toEqual([
+      'Банковская карта',
+      'Обещанный платеж',
+      'Автоплатеж',
+    ]);
+    await sheet.getByRole('button', { name: 'Банковская карта' }).click();
+    await visible(page, 'BankCardPaymentRoute').waitFor();
+    expect(await page.getByTestId('top-up-sheet').count()).toBe(0);
+    await page.goBack();
+    await mainTab(page);
+    await expect.poll(() => visible(page, 'BankCardPaymentRoute').count()).toBe(0);
+    await context.close();
+  });
+
+  it('opens a counter group with its counters', async () => {
+    const { context, page } = await newPhone(browser);
+    await signIn(page);
+    await mainTab(page);
+    await page.getByTestId('remains-block').click();
+    const remains = visible(page, 'RemainsListRoute');
+    await remains.getByText('Онлайн-кинотеатр').click();
+    const details = visible(page, 'RemainDetailsRoute');
+    await details.getByText('Кино/месяц (12 - 30 дн)').waitFor();
+    await details.getByText('К списанию 01.01.2027').waitFor();
+    await details.getByText('9,90 руб.').waitFor();
+    await page.goBack();
+    await remains.getByText('Звонки внутри сети').click();
+    await visible(page, 'RemainDetailsRoute').getByText('Срок действия до 31.01.2027, 23:59').waitFor();
+    await context.close();
+  });
+
+  it('loads again on a pull after the first load failed', async () => {
+    await stub.fault({
+      path: '/svc-biz-myorvel-base/v1/api/screen/main',
+      status: 500,
+      body: { message: 'boom' },
+      times: 1,
+    });
+    const { context, page } = await newPhone(browser);
+    await signIn(page);
+    const failed = page.getByTestId('main-page-error');
+    await failed.waitFor({ timeout: 20_000 });
+    await failed.getByText('Что-то пошло не так').waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    const box = await failed.boundingBox();
+    if (!box) throw new Error('no error page');
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + step * 25 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const main = await mainTab(page);
+    await expect.poll(() => main.getByTestId('balance-amount').textContent()).toBe('1234,50руб.');
+    await context.close();
+  });
 });

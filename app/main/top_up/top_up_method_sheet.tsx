@@ -1,5 +1,5 @@
 import { locator } from '../../core/di/locator.ts';
-import type { AppRouter } from '../../core/router/app_router.ts';
+import type { RouteRequest } from '../../core/router/app_router.ts';
 import { showAppBottomSheet } from '../../ui_kit/sheets/app_bottom_sheet.tsx';
 import { currentUiLanguage, type UiLanguage } from '../../ui_kit/ui_kit_texts.ts';
 import { OptionTile } from '../../ui_kit/views/list_tiles.tsx';
@@ -25,11 +25,11 @@ export class TopUpMethodSheet {
 }
 
 /**
- * The one top-up choice of the app. A row closes the sheet and opens its method's page on the
- * root router (a method whose page is not built yet shows its placeholder page).
+ * The one top-up choice of the app. A row closes the sheet, then opens its method's page through
+ * the caller's `push` (a method whose page is not built yet shows its placeholder page).
  */
 export async function openTopUpMethodSheet(
-  router: AppRouter,
+  push: (request: RouteRequest) => Promise<unknown>,
   language: UiLanguage = currentUiLanguage(),
 ): Promise<void> {
   const sheet = new TopUpMethodSheet();
@@ -48,5 +48,5 @@ export async function openTopUpMethodSheet(
       </div>
     ),
   });
-  if (chosen) void router.pushOn(router.root, chosen.route());
+  if (chosen) void push(chosen.route());
 }

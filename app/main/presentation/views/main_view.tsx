@@ -3,7 +3,7 @@ import { useOpenLink } from '../../../core/deep_links/use_open_link.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { routeTo } from '../../../core/router/app_router.ts';
 import { RemainsListRouteArgs } from '../../../core/router/route_args.ts';
-import { useAppRouter, usePageNavigator } from '../../../core/router/router_view.tsx';
+import { usePageNavigator } from '../../../core/router/router_view.tsx';
 import { onTargetBannerTap } from '../../../offers/presentation/on_target_banner_tap.ts';
 import {
   counterProgressFraction,
@@ -41,6 +41,7 @@ import type { MainScreenLoadedState } from '../bloc/main_screen_state.ts';
 import { mainTexts } from '../main_texts.ts';
 import styles from './main_view.module.css';
 import { RatePromptBlock } from './rate_prompt_block.tsx';
+import { pushOverShell } from './shell_navigation.ts';
 
 export const TOP_BAR_HEIGHT = 76;
 
@@ -95,7 +96,6 @@ interface MainAccountCardProps {
 function MainAccountCard(p: MainAccountCardProps) {
   const t = useMessages(mainTexts);
   const navigator = usePageNavigator();
-  const router = useAppRouter();
   const openLink = useOpenLink();
   const shown = useRef(true);
   useEffect(() => {
@@ -155,7 +155,7 @@ function MainAccountCard(p: MainAccountCardProps) {
             title={t.tariff}
             subtitle={p.tariffName ?? undefined}
             showArrow
-            onTap={() => void router.pushOn(router.root, routeTo('TariffMainRoute'))}
+            onTap={() => void pushOverShell(navigator, routeTo('TariffMainRoute'))}
           />
           <MenuListTile
             icon="assets/images/services.svg"
@@ -178,7 +178,7 @@ function MainAccountCard(p: MainAccountCardProps) {
 
 export function BalanceBlock({ balance }: { readonly balance: MainBalanceEntity }) {
   const t = useMessages(mainTexts);
-  const router = useAppRouter();
+  const navigator = usePageNavigator();
   const language = useUiLanguage();
   const status = balance.accountStatus;
   const blockedName = status?.status === AccountStatusCode.blocked ? status.displayName : null;
@@ -220,7 +220,7 @@ export function BalanceBlock({ balance }: { readonly balance: MainBalanceEntity 
       </div>
       <AppPrimaryButton
         label={t.topUp}
-        onTap={() => void openTopUpMethodSheet(router, language)}
+        onTap={() => void openTopUpMethodSheet((r) => pushOverShell(navigator, r), language)}
         testId="top-up"
       />
     </div>
