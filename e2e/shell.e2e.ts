@@ -82,7 +82,7 @@ describe('the tab shell', () => {
     await context.close();
   });
 
-  it('switches tabs, keeps them, and a tap on the shown tab returns it to its root page', async () => {
+  it('switches tabs from the bar and keeps each tab once built', async () => {
     const { context, page } = await newPhone(browser);
     await signIn(page);
     await page.getByTestId('tab-bar').getByText('Финансы').click();
