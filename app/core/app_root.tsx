@@ -21,6 +21,7 @@ import { AppLogger } from './logging/app_logger.ts';
 import { registerZoneModules } from './modules/zone_registry.ts';
 import { AppRouter } from './router/app_router.ts';
 import { NavigationLogger } from './router/navigation_logger.ts';
+import { preloadPages } from './router/route_pages.ts';
 import { RouterView } from './router/router_view.tsx';
 import { releaseSplash } from './startup/splash.ts';
 
@@ -73,6 +74,7 @@ export function AppRoot({
         router,
         registerZoneModules: registerZone,
         releaseSplash: releaseLaunchScreen,
+        preloadPages,
         isFirstRun: () => readBoolPref(locator.current.get(PreferencesStore), FIRST_RUN_KEY, true),
       });
     };

@@ -1,5 +1,6 @@
 import { type AppRouter, routeTo } from '../router/app_router.ts';
 import { OnboardingRouteArgs } from '../router/route_args.ts';
+import type { RouteName } from '../router/route_table.ts';
 import { isAuthorised, type SessionState } from './session_bloc.ts';
 
 export interface SessionReactionDependencies {
@@ -9,7 +10,12 @@ export interface SessionReactionDependencies {
   readonly releaseSplash: () => void;
   /** The preferences bool "isAppRunningFirstTime" of the current zone: absent or true is a first run. */
   readonly isFirstRun: () => boolean;
+  /** Starts loading pages that are about to be shown. */
+  readonly preloadPages?: (names: readonly RouteName[]) => void;
 }
+
+/** The pages a signed-in start shows one after another: the access check, the shell, the main tab. */
+export const SIGNED_IN_FIRST_PAGES: readonly RouteName[] = ['AccessRoute', 'AuthZoneRoute', 'MainRoute'];
 
 /**
  * The app root's answer to a change of the signed-in flag. The zone is rebuilt before the stack
@@ -18,6 +24,7 @@ export interface SessionReactionDependencies {
 export function onSessionChanged(state: SessionState, deps: SessionReactionDependencies): void {
   const { router } = deps;
   if (isAuthorised(state)) {
+    deps.preloadPages?.(SIGNED_IN_FIRST_PAGES);
     deps.registerZoneModules(true);
     router.replaceAll([routeTo('AccessRoute')]);
     return;

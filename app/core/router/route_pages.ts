@@ -41,3 +41,11 @@ export const routePages: Partial<Record<RouteName, PageLoader>> = {
   BiometryRoute: () => import('../../access_code/presentation/pages/biometry_page.tsx'),
   AuthMethodRoute: () => import('../../auth_method/presentation/pages/auth_method_page.tsx'),
 };
+
+/**
+ * Starts loading the pages of these routes without showing them, so a road whose next pages are
+ * known (the signed-in start) fetches its chunks side by side instead of one after another.
+ */
+export function preloadPages(names: readonly RouteName[]): void {
+  for (const name of names) void routePages[name]?.().catch(() => undefined);
+}

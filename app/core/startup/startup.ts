@@ -3,6 +3,7 @@ import type { LaunchScreen } from '../../platform/launch_screen/launch_screen.ts
 import type { Orientation } from '../../platform/orientation/orientation.ts';
 import type { PreferencesStore } from '../../platform/preferences/preferences.ts';
 import { AccountsRepository } from '../accounts/domain/repositories/accounts_repository.ts';
+import { SIGNED_IN_FIRST_PAGES } from '../app_root/session_reaction.ts';
 import { blocErrors } from '../bloc/bloc.ts';
 import { AppUsageCounters } from '../counters/app_usage_counters.ts';
 import { type Locator, locator, token } from '../di/locator.ts';
@@ -11,6 +12,7 @@ import { AppLogger } from '../logging/app_logger.ts';
 import { LoggingLevel } from '../logging/logging_level.ts';
 import { installGlobalModules } from '../modules/global_modules.ts';
 import { loadZoneModules, registerZoneModules } from '../modules/zone_registry.ts';
+import { preloadPages } from '../router/route_pages.ts';
 import { LogoutUseCase } from '../session/logout_use_case.ts';
 import { SessionHolder } from '../session/session_holder.ts';
 import { SessionTokens } from '../session/session_tokens.ts';
@@ -82,7 +84,11 @@ export async function restoreSession(target: Locator = locator): Promise<void> {
   try {
     const account = await accounts.getCurrentAccount();
     if (!account) await target.current.get(LogoutUseCase).logout();
-    else session.setSession(new SessionTokens(account.accessToken, account.refreshToken));
+    else {
+      // The signed-in start's pages load while the rest of start-up runs.
+      preloadPages(SIGNED_IN_FIRST_PAGES);
+      session.setSession(new SessionTokens(account.accessToken, account.refreshToken));
+    }
   } catch (error) {
     target.root.get(AppLogger).log(`Session restore failed: ${describe(error)}`, LoggingLevel.debug);
   }
