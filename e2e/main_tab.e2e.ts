@@ -190,4 +190,32 @@ describe('main tab', () => {
     await expect.poll(() => main.getByTestId('balance-amount').textContent()).toBe('1234,50руб.');
     await context.close();
   });
+
+  it('adds a second number as a profile, refusing one already stored', async () => {
+    const { context, page } = await newPhone(browser);
+    await signIn(page);
+    const main = await mainTab(page);
+    const addNumber = async (digits: string, password: string) => {
+      await main.getByTestId('profile-bar').getByText('+375 29 123-45-67').click();
+      await page.getByTestId('profile-selector').waitFor();
+      await page.getByRole('button', { name: 'Добавить профиль' }).click();
+      const phone = page.getByLabel('Номер телефона');
+      await phone.click();
+      await phone.pressSequentially(digits);
+      await page.getByLabel('Пароль', { exact: true }).fill(password);
+      await page.getByTestId('add-profile').click();
+    };
+    await addNumber('291234567', 'whatever');
+    await page.getByText('Профиль с таким номером телефона уже существует').waitFor();
+    expect(await page.getByTestId('add-profile').count()).toBe(0);
+
+    await addNumber('447778899', 'second12');
+    await expect
+      .poll(() => page.getByTestId('main-page').getByTestId('balance-amount').textContent(), {
+        timeout: 20_000,
+      })
+      .toBe('42,00руб.');
+    await page.getByTestId('main-page').getByText('+375 44 777-88-99').waitFor();
+    await context.close();
+  });
 });

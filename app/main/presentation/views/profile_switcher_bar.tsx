@@ -13,15 +13,6 @@ import { AddProfileForm } from './add_profile_form.tsx';
 import styles from './profile_views.module.css';
 import { ProfileAvatar, ProfileListItem } from './profile_views.tsx';
 
-/** The shell's state holder when the tab is shown inside the shell. */
-function useShellBloc(): AppShellBloc | undefined {
-  try {
-    return useBloc(AppShellBloc);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The main tab's top bar: the current profile (a tap opens the profile selector) and the search
  * button. The profile management sheet belongs to the profile feature and is not offered here.
@@ -35,7 +26,8 @@ export function ProfileSwitcherBar({
 }) {
   const t = useMessages(mainTexts);
   const navigator = usePageNavigator();
-  const shellBloc = useShellBloc();
+  // The main tab is shown only inside the tab shell, which provides its state holder.
+  const shellBloc = useBloc(AppShellBloc);
 
   const openAdd = (events: AppShellBloc) =>
     void showAppBottomSheet<void>({
