@@ -37,12 +37,20 @@ export default async function setup(project: TestProject) {
   const outDir = join(work, 'dist');
   process.env.APP_ENV_DIR = envDir;
   const { build } = await import('vite');
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
+  // Vitest runs with NODE_ENV=test, which would give the build React's development bundle.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   const stub = await startStub(port, outDir);
   project.provide('appUrl', `http://localhost:${port}/`);
   project.provide('chromiumPath', chromium);
