@@ -1,0 +1,177 @@
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, launchBrowser, newPhone, stub } from './support.ts';
+
+const DEMO = { digits: '291234567', password: 'demo1234' };
+const CODE = '2580';
+
+const visible = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([hidden])`).last();
+
+/**
+ * An installed app opened again through a link gets it in its running window; the test plays
+ * the browser's launch queue.
+ */
+async function withLaunchQueue(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { launchQueue: unknown; openAppLink: (url: string) => void };
+    let consumer: ((p: { targetURL: string }) => void) | undefined;
+    const queued: string[] = [];
+    // The browser's own queue is a read-only property of the window: replaced, not assigned.
+    Object.defineProperty(w, 'launchQueue', {
+      configurable: true,
+      value: {
+        setConsumer: (c: (p: { targetURL: string }) => void) => {
+          consumer = c;
+          for (const url of queued.splice(0)) c({ targetURL: url });
+        },
+      },
+    });
+    w.openAppLink = (url: string) => (consumer ? consumer({ targetURL: url }) : queued.push(url));
+  });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('prefs.isAppRunningFirstTime', JSON.stringify(false)));
+  await page.goto(appUrl());
+  await page.getByTestId('welcome-page').waitFor();
+  await page.getByTestId('welcome-sign-in').click();
+  const field = visible(page, 'EnterPhoneNumberRoute').getByLabel('Номер телефона');
+  await field.click();
+  await field.pressSequentially(DEMO.digits);
+  await page.getByTestId('phone-next').click();
+  const passwordPage = visible(page, 'EnterPasswordRoute');
+  await passwordPage.getByLabel('Пароль', { exact: true }).fill(DEMO.password);
+  await passwordPage.getByTestId('password-sign-in').click();
+  await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
+}
+
+async function openAuthMethod(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { openAppLink: (u: string) => void }).openAppLink('orvel://auth-meth'),
+  );
+  await page.getByTestId('auth-method-view').waitFor();
+}
+
+async function press(page: Page, code: string): Promise<void> {
+  for (const d of code) await page.getByTestId(`keypad-${d}`).last().click();
+}
+
+const title = (page: Page) => page.getByTestId('access-code-title').last();
+
+async function switchCodeOn(page: Page): Promise<void> {
+  await page.getByTestId('auth-method-code').click();
+  await visible(page, 'AccessCodeRoute').waitFor();
+  await expect.poll(() => title(page).textContent()).toBe('Придумайте код доступа');
+  await press(page, CODE);
+  await expect.poll(() => title(page).textContent()).toBe('Повторите код');
+  await press(page, CODE);
+  await page.getByText('Изменить код доступа').waitFor();
+  expect(await page.getByTestId('auth-method-code').getAttribute('aria-checked')).toBe('true');
+}
+
+async function addAuthenticator(page: Page): Promise<{ cdp: CDPSession; id: string }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable', { enableUI: false });
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return { cdp, id: authenticatorId };
+}
+
+describe('app protection', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await stub.reset();
+  });
+
+  it('switches the access code on; after a reload the code leads to the tabs', async () => {
+    const { context, page } = await newPhone(browser);
+    await withLaunchQueue(page);
+    await signIn(page);
+    await openAuthMethod(page);
+    await switchCodeOn(page);
+
+    await page.reload();
+    await page.getByTestId('access-code-view').waitFor({ timeout: 20_000 });
+    await expect.poll(() => title(page).textContent()).toBe('Введите код доступа');
+    expect(await page.getByTestId('keypad-touch-id').count()).toBe(0);
+    await press(page, '1111');
+    await expect.poll(() => title(page).textContent()).toBe('Неверный код доступа');
+    await press(page, CODE);
+    await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
+    await context.close();
+  });
+
+  it('wrong codes count over a reload; the fifth signs out to the login after 4 s', async () => {
+    const { context, page } = await newPhone(browser);
+    await withLaunchQueue(page);
+    await signIn(page);
+    await openAuthMethod(page);
+    await switchCodeOn(page);
+
+    await page.reload();
+    await page.getByTestId('access-code-view').waitFor({ timeout: 20_000 });
+    await press(page, '1111');
+    await expect.poll(() => title(page).textContent()).toBe('Неверный код доступа');
+    await press(page, '1111');
+    await page.getByText('Осталось 3 попытки', { exact: false }).waitFor();
+
+    await page.reload();
+    await page.getByTestId('access-code-view').waitFor({ timeout: 20_000 });
+    await press(page, '1111');
+    await page.getByText('Осталось 2 попытки', { exact: false }).waitFor();
+    await press(page, '1111');
+    await page.getByText('Осталась 1 попытка', { exact: false }).waitFor();
+    await press(page, '1111');
+    await page.getByText('Вы превысили количество попыток', { exact: false }).waitFor();
+    // The login page, which goes on to the stored number's page.
+    await visible(page, 'LoginSavedPhoneNumberRoute').waitFor({ timeout: 10_000 });
+    // Signed out: a new start shows the welcome page, not the keypad.
+    await page.reload();
+    await page.getByTestId('welcome-page').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('access-code-view').count()).toBe(0);
+    await context.close();
+  });
+
+  it('biometric sign-in through the platform authenticator; a failed prompt falls back to the keypad', async () => {
+    const { context, page } = await newPhone(browser);
+    await withLaunchQueue(page);
+    await signIn(page);
+    const { cdp, id } = await addAuthenticator(page);
+    await openAuthMethod(page);
+    await switchCodeOn(page);
+    await page.getByTestId('auth-method-biometry').click();
+    await expect
+      .poll(() => page.getByTestId('auth-method-biometry').getAttribute('aria-checked'))
+      .toBe('true');
+
+    // First use after the restart makes the credential with the user verified.
+    await page.reload();
+    await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
+    const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId: id });
+    expect(credentials).toHaveLength(1);
+
+    // Then it is asked for again; without a verified user the keypad offers the touch-id key.
+    await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: false });
+    await page.reload();
+    await page.getByTestId('keypad-touch-id').waitFor({ timeout: 20_000 });
+    await cdp.send('WebAuthn.setUserVerified', { authenticatorId: id, isUserVerified: true });
+    await page.getByTestId('keypad-touch-id').click();
+    await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
+    await cdp.detach();
+    await context.close();
+  });
+});
