@@ -102,3 +102,17 @@ describe('biometric check outcomes', () => {
     expect(resultOfFailure(error)).toBe(result);
   });
 });
+
+describe('text forms', () => {
+  it('never print the code', async () => {
+    const { CodeInputEnteringState } = await import('./code_input_bloc.ts');
+    const { AccessCodeRepeatState, AccessCodeSubmitted } = await import('./access_code_bloc.ts');
+    const texts = [
+      String(new CodeInputEnteringState('8264')),
+      String(new AccessCodeRepeatState('8264', true)),
+      String(new AccessCodeSubmitted(AccessOperation.verify, '8264')),
+    ];
+    for (const t of texts) expect(t).not.toContain('8264');
+    expect(texts[0]).toBe('CodeInputEnteringState(digits: 4)');
+  });
+});

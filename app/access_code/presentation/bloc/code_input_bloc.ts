@@ -1,5 +1,5 @@
 import { Bloc, sequential } from '../../../core/bloc/bloc.ts';
-import { typeName, Value } from '../../../core/values/value.ts';
+import { typeName, typeNameOf, Value } from '../../../core/values/value.ts';
 
 export const ACCESS_CODE_LENGTH = 4;
 
@@ -26,7 +26,7 @@ export abstract class CodeInputState extends Value {
   }
 
   override toString(): string {
-    return `${this.constructor.name}(digits: ${this.code.length})`;
+    return `${typeNameOf(this)}(digits: ${this.code.length})`;
   }
 }
 export class CodeInputInitialState extends CodeInputState {
