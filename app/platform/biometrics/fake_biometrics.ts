@@ -11,7 +11,7 @@ export class FakeBiometricAuthentication implements BiometricAuthentication {
   supported = true;
   enrolled: BiometricType[] = ['fingerprint'];
   /** Answers of the next prompts, in order; a function may throw a platform error. After them: true. */
-  readonly answers: (boolean | (() => boolean))[] = [];
+  readonly answers: (boolean | (() => boolean | Promise<boolean>))[] = [];
   readonly requests: BiometricAuthRequest[] = [];
 
   async isDeviceSupported(): Promise<boolean> {

@@ -100,6 +100,16 @@ describe('access check after sign-in', () => {
     await until(() => expect(rootNames(router)).toEqual(['AuthZoneRoute']));
   });
 
+  it('the prompt page closed by the back action counts as a cancel', async () => {
+    const { router } = start(await storeWith({ code: true, biometry: true }), (w) => {
+      w.biometrics.answers.push(() => new Promise<boolean>(() => {}));
+    });
+    await until(() => expect(rootNames(router)).toEqual(['AccessRoute', 'BiometryRoute']));
+    act(() => void router.back());
+    await until(() => expect(screen.getByTestId('keypad-touch-id')).toBeTruthy());
+    expect(isSplashHeld()).toBe(false);
+  });
+
   it('with the code only shows the keypad without the touch-id key', async () => {
     const { world } = start(await storeWith({ code: true }));
     await until(() => expect(screen.getByTestId('access-code-view')).toBeTruthy());

@@ -66,7 +66,8 @@ function AccessCheckBody({ releaseLaunchScreen = releaseSplash }: AccessCheckPag
         },
       ).then((result) => {
         releaseLaunchScreen();
-        if (!shown.current || result === undefined) return;
+        if (!shown.current) return;
+        // Closed without an answer (the back action): as a cancel, the keypad follows.
         if (result === AccessResult.confirmed) enter();
         else if (result === AccessResult.fallback) signOutExit();
         else bloc.add(new AccessCheckCodeRequested());
