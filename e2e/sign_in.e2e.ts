@@ -105,7 +105,8 @@ describe('sign-in', () => {
     await passwordPage.getByTestId('password-sign-in').click();
     await passwordPage.getByText('Неверный пароль').waitFor();
     expect(await field.inputValue()).toBe('wrong1');
-    // Editing removes the message.
+    // Editing removes the message. (Focusing through the driver puts the caret at the start.)
+    await field.press('End');
     await field.press('Backspace');
     await passwordPage.getByText('Неверный пароль').waitFor({ state: 'detached' });
     await context.close();

@@ -2,7 +2,6 @@ import {
   type ChangeEvent,
   type KeyboardEvent,
   type ReactNode,
-  type SyntheticEvent,
   useEffect,
   useId,
   useLayoutEffect,
@@ -173,12 +172,16 @@ export function AppTextField(props: AppTextFieldProps) {
     };
   }, [ownFocus, ownController]);
 
-  // Keeps the input's caret where the controller says (after formatters moved it).
+  // Keeps the input's caret where the controller says (after formatters moved it). Only a new
+  // controller value is pushed on render: a selection the browser made since (select all, a
+  // driver's select-then-focus, a drag) stays until the field has read it.
+  const pushedValue = useRef<TextValue | undefined>(undefined);
   const syncSelection = () => {
     const input = inputRef.current;
     if (!input || document.activeElement !== input) return;
     const { start, end } = controller.value.selection;
     if (input.value !== controller.text) return;
+    pushedValue.current = controller.value;
     if (input.selectionStart !== start || input.selectionEnd !== end) {
       try {
         input.setSelectionRange(start, end);
@@ -187,7 +190,35 @@ export function AppTextField(props: AppTextFieldProps) {
       }
     }
   };
-  useLayoutEffect(syncSelection);
+  useLayoutEffect(() => {
+    if (controller.value !== pushedValue.current) syncSelection();
+  });
+
+  // Takes the input's real selection into the controller, so an edit replaces what is selected.
+  const readSelection = () => {
+    const input = inputRef.current;
+    if (!input || input.value !== controller.text || input.selectionStart === null) return;
+    controller.value = {
+      text: controller.text,
+      selection: { start: input.selectionStart, end: input.selectionEnd ?? input.selectionStart },
+    };
+  };
+  const readSelectionRef = useRef(readSelection);
+  readSelectionRef.current = readSelection;
+
+  // The native events React does not map: "select" (select(), a driver's fill) and "beforeinput"
+  // (the selection the edit is about to replace).
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    if (!input) return;
+    const read = () => readSelectionRef.current();
+    input.addEventListener('select', read);
+    input.addEventListener('beforeinput', read);
+    return () => {
+      input.removeEventListener('select', read);
+      input.removeEventListener('beforeinput', read);
+    };
+  }, []);
 
   // A tap outside the focused field.
   useEffect(() => {
@@ -218,17 +249,15 @@ export function AppTextField(props: AppTextFieldProps) {
     if (controller.text !== before.text) latest.current.onChange?.(controller.text);
   };
 
-  const onSelect = (e: SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const input = e.currentTarget;
-    if (input.value !== controller.text || input.selectionStart === null) return;
-    controller.value = {
-      text: controller.text,
-      selection: { start: input.selectionStart, end: input.selectionEnd ?? input.selectionStart },
-    };
+  const onSelect = () => {
+    readSelection();
     queueMicrotask(syncSelection);
   };
 
   const onFocus = () => {
+    // The browser may have selected before focusing (tab into a field, select() then focus()).
+    readSelection();
+    syncSelection();
     setFocused(true);
     focusNode.setFocused(true);
     setError(undefined);

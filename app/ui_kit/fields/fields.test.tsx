@@ -336,3 +336,28 @@ describe('FocusNode', () => {
     fireEvent.blur(screen.getByLabelText('Код'));
   });
 });
+
+describe('a selection made outside the field', () => {
+  // As a browser's autofill or a test driver does: select, then focus, then type over it.
+  it.each([
+    ['plain', () => <AppTextField label="Поле" initialText="abc" />, '1234', '1234'],
+    ['password', () => <PasswordField label="Поле" controller={new TextController('abc')} />, '1234', '1234'],
+    [
+      'phone',
+      () => <PhoneField label="Поле" controller={new PhoneMaskController('+375 29 123-45-67')} />,
+      '331112233',
+      '+375 33 111-22-33',
+    ],
+  ])('is replaced by what is typed next (%s field)', async (_kind, field, typed, expected) => {
+    const user = userEvent.setup();
+    render(field());
+    const input = screen.getByLabelText('Поле') as HTMLInputElement;
+    act(() => {
+      input.select();
+      input.focus();
+    });
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, input.value.length]);
+    await user.keyboard(typed);
+    expect(input.value).toBe(expected);
+  });
+});
