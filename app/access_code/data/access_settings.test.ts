@@ -26,7 +26,7 @@ async function repository(settings: GroupSettingsModel, store = new FakeEncrypte
     new BiometryAuthMessagesMapper(),
   );
   const settingsNow = async () => (await accounts.getActiveGroup())?.settings;
-  return { repo, biometrics, store, settingsNow };
+  return { repo, biometrics, store, settingsNow, accounts };
 }
 
 const texts = new BiometryPromptTexts({
@@ -171,5 +171,21 @@ describe('AccessSettingsRepository', () => {
     expect(await repo.verifyAccessCode('1111')).toBe(false);
     await repo.saveAccessCode('1111');
     expect(store.entries.has('accountsKey')).toBe(false);
+  });
+});
+
+describe('settings changes and token saves at the same moment', () => {
+  it('keep both: a refreshed token is not written back stale by a settings change', async () => {
+    const { repo, settingsNow, accounts } = await repository(new GroupSettingsModel(null, false, false));
+    const current = (await accounts.getCurrentAccountModel())!;
+    await Promise.all([
+      repo.enableBiometry(),
+      accounts.saveAccountModel(current.with({ accessToken: 'access-2', refreshToken: 'refresh-2' })),
+      repo.saveAccessCode('1234'),
+    ]);
+    const after = (await accounts.getCurrentAccountModel())!;
+    expect([after.accessToken, after.refreshToken]).toEqual(['access-2', 'refresh-2']);
+    expect((await settingsNow())?.useBiometry).toBe(true);
+    expect((await settingsNow())?.useAccessCode).toBe(true);
   });
 });

@@ -1,9 +1,6 @@
 import type { AccountsLocalDataSource } from '../../../core/accounts/data/datasources/accounts_local_data_source.ts';
 import { AsyncLock } from '../../../core/accounts/data/datasources/async_lock.ts';
-import {
-  GroupAccountsModel,
-  GroupSettingsModel,
-} from '../../../core/accounts/data/models/accounts_document.ts';
+import { GroupSettingsModel } from '../../../core/accounts/data/models/accounts_document.ts';
 import { AccessMethodType } from '../../domain/entities/access_method_type.ts';
 import { BiometryCapability } from '../../domain/entities/biometry_capability.ts';
 import type { BiometryPromptTexts } from '../../domain/entities/biometry_prompt_texts.ts';
@@ -104,18 +101,14 @@ export class AccessSettingsRepositoryImpl implements AccessSettingsRepository {
   }
 
   /** Stores the active group with the changed settings; returns its id, or nothing without one. */
-  private async change(change: SettingsChange): Promise<string | undefined> {
-    const group = await this.accounts.getActiveGroup();
-    if (!group) return undefined;
-    const s = group.settings;
-    const settings = new GroupSettingsModel(
-      'accessCode' in change ? (change.accessCode ?? null) : s.accessCode,
-      'useAccessCode' in change ? (change.useAccessCode ?? null) : s.useAccessCode,
-      'useBiometry' in change ? (change.useBiometry ?? null) : s.useBiometry,
+  private change(change: SettingsChange): Promise<string | undefined> {
+    return this.accounts.updateActiveGroupSettings(
+      (s) =>
+        new GroupSettingsModel(
+          'accessCode' in change ? (change.accessCode ?? null) : s.accessCode,
+          'useAccessCode' in change ? (change.useAccessCode ?? null) : s.useAccessCode,
+          'useBiometry' in change ? (change.useBiometry ?? null) : s.useBiometry,
+        ),
     );
-    await this.accounts.saveAccountGroup(
-      new GroupAccountsModel(group.groupId, group.mainAccountLogin, settings, group.accounts),
-    );
-    return group.groupId;
   }
 }

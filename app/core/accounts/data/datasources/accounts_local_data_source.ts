@@ -32,6 +32,14 @@ export interface AccountsLocalDataSource {
   getActiveGroupAccounts(): Promise<AccountModel[]>;
   saveAccountModel(account: AccountModel): Promise<AccountModel>;
   saveAccountGroup(group: GroupAccountsModel): Promise<void>;
+  /**
+   * Replaces the active group's settings by `change` of them, read and written under the
+   * document's lock so a token saved meanwhile is not written back stale. Returns the group's id,
+   * or nothing without an active group.
+   */
+  updateActiveGroupSettings(
+    change: (settings: GroupSettingsModel) => GroupSettingsModel,
+  ): Promise<string | undefined>;
   signOutActiveGroup(): Promise<void>;
   deleteAccountModel(account: AccountModel): Promise<void>;
 }
@@ -158,6 +166,19 @@ export class AccountsLocalDataSourceImpl implements AccountsLocalDataSource {
 
   saveAccountGroup(group: GroupAccountsModel): Promise<void> {
     return this.lock.run(() => this.saveGroupUnlocked(group));
+  }
+
+  updateActiveGroupSettings(
+    change: (settings: GroupSettingsModel) => GroupSettingsModel,
+  ): Promise<string | undefined> {
+    return this.lock.run(async () => {
+      const group = activeGroupOf(await this.readAccounts());
+      if (!group) return undefined;
+      await this.saveGroupUnlocked(
+        new GroupAccountsModel(group.groupId, group.mainAccountLogin, change(group.settings), group.accounts),
+      );
+      return group.groupId;
+    });
   }
 
   signOutActiveGroup(): Promise<void> {
