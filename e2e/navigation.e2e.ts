@@ -15,7 +15,7 @@ async function openApp(page: Page): Promise<void> {
 }
 
 const onboarding = (page: Page) =>
-  page.locator('[data-testid="placeholder-page"][data-route="OnboardingRoute"]');
+  page.locator('[data-route="OnboardingRoute"]:not([hidden]) [data-testid="onboarding-page"]');
 
 const exitCalls = (page: Page) => page.evaluate(() => (window as unknown as { exitCalls: number }).exitCalls);
 

@@ -62,7 +62,8 @@ describe('AppRoot', () => {
     const { back, zones, logs } = setup();
     await settle();
     expect(zones).toEqual([false]);
-    expect(screen.getByTestId('placeholder-page').dataset.route).toBe('OnboardingRoute');
+    const shown = document.querySelectorAll<HTMLElement>('[data-route]:not([hidden])');
+    expect([...shown].at(-1)?.dataset.route).toBe('OnboardingRoute');
     expect(back.location).toBe('/onboarding');
     expect(logs).toContain('Navigate to OnboardingRoute with args OnboardingRouteArgs{key: null}');
   });

@@ -1,12 +1,40 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appLocalizationsOf } from '../localization/app_localizations.ts';
 import { LocalizationScope } from '../localization/localization_scope.tsx';
 import { AppRouter, routeTo } from './app_router.ts';
 import { showOverlay } from './modal_layer.ts';
 import { ServiceDetailsRouteArgs } from './route_args.ts';
-import { routePages } from './route_pages.ts';
-import { RouterView, useRouteArgs } from './router_view.tsx';
+import { type PageLoader, routePages } from './route_pages.ts';
+import type { RouteName } from './route_table.ts';
+import { RouterView, useRouteArgs, useRouteEntry } from './router_view.tsx';
+
+function ProbePage() {
+  return <span data-testid="probe-page">{useRouteEntry().name}</span>;
+}
+
+// The real pages need the app's services: this file's routes get a probe page, and the shell
+// route its stand-in from the router (the tabs alone). Installed before the first mount, as the
+// router keeps each route's lazy page once made.
+const testPages: Partial<Record<RouteName, PageLoader | undefined>> = {
+  WelcomeRoute: async () => ({ default: ProbePage }),
+  LoginRoute: async () => ({ default: ProbePage }),
+  MainRoute: async () => ({ default: ProbePage }),
+  AuthZoneRoute: undefined,
+};
+const realPages = { ...routePages };
+beforeAll(() => {
+  for (const [name, loader] of Object.entries(testPages) as [RouteName, PageLoader | undefined][]) {
+    if (loader) routePages[name] = loader;
+    else delete routePages[name];
+  }
+});
+afterAll(() => {
+  for (const name of Object.keys(testPages) as RouteName[]) {
+    if (realPages[name]) routePages[name] = realPages[name];
+    else delete routePages[name];
+  }
+});
 
 function mount(router: AppRouter) {
   return render(
@@ -77,7 +105,7 @@ describe('pages', () => {
       const router = new AppRouter({ guards: { AuthZoneGuard: { canNavigate: () => true } } });
       act(() => router.replaceAll([routeTo('AuthZoneRoute')]));
       mount(router);
-      expect(screen.getByTestId('placeholder-page').dataset.route).toBe('MainRoute');
+      expect((await screen.findByTestId('probe-page')).textContent).toBe('MainRoute');
       act(() => void router.push({ name: 'ServiceDetailsRoute', query: { id: '7', psh: 'true' } }));
       expect(await screen.findByText('service 7 true')).toBeTruthy();
     } finally {
