@@ -166,13 +166,13 @@ describe('main tab', () => {
       path: '/svc-biz-myorvel-base/v1/api/screen/main',
       status: 500,
       body: { message: 'boom' },
-      times: 1,
     });
     const { context, page } = await newPhone(browser);
     await signIn(page);
     const failed = page.getByTestId('main-page-error');
     await failed.waitFor({ timeout: 20_000 });
     await failed.getByText('Что-то пошло не так').waitFor();
+    await stub.clearFaults();
     const cdp = await page.context().newCDPSession(page);
     const box = await failed.boundingBox();
     if (!box) throw new Error('no error page');

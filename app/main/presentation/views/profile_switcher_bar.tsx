@@ -29,13 +29,13 @@ export function ProfileSwitcherBar({
   // The main tab is shown only inside the tab shell, which provides its state holder.
   const shellBloc = useBloc(AppShellBloc);
 
-  const openAdd = (events: AppShellBloc) =>
+  const openAdd = () =>
     void showAppBottomSheet<void>({
       title: t.addProfile,
       showCloseButton: true,
       body: (close) => (
         <AddProfileForm
-          shell={events}
+          shell={shellBloc}
           profiles={profiles}
           close={() => {
             close();
@@ -45,7 +45,6 @@ export function ProfileSwitcherBar({
     });
 
   const openSelector = async () => {
-    const events = shellBloc;
     const choice = await showAppBottomSheet<'add' | AccountEntity>({
       title: t.chooseProfile,
       showCloseButton: true,
@@ -56,20 +55,18 @@ export function ProfileSwitcherBar({
               key={p.login}
               account={p}
               isCurrent={p.login === account.login}
-              onTap={events ? () => close(p) : undefined}
+              onTap={() => close(p)}
             />
           ))}
-          {events && (
-            <div className={styles.sheetActions}>
-              <AppPrimaryButton label={t.addProfile} onTap={() => close('add')} />
-            </div>
-          )}
+          <div className={styles.sheetActions}>
+            <AppPrimaryButton label={t.addProfile} onTap={() => close('add')} />
+          </div>
         </div>
       ),
     });
-    if (!events || choice === undefined) return;
-    if (choice === 'add') openAdd(events);
-    else events.add(new AppShellAccountSwitchRequested(choice));
+    if (choice === undefined) return;
+    if (choice === 'add') openAdd();
+    else shellBloc.add(new AppShellAccountSwitchRequested(choice));
   };
 
   return (
