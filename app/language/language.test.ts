@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Locator } from '../core/di/locator.ts';
 import { appWidgetsModule } from '../core/widgets/app_widgets_module.ts';
+import { AppWidgetsRepository } from '../core/widgets/app_widgets_repository.ts';
 import { FakePreferences } from '../platform/preferences/fake_preferences.ts';
 import { PreferencesStore } from '../platform/preferences/preferences.ts';
 import { FakeWidgetChannel } from '../platform/widget_channel/fake_widget_channel.ts';
 import { SystemLocaleDataSource } from './data/datasources/system_locale_data_source.ts';
 import { ApplicationLanguage, localeTag } from './domain/entities/application_language.ts';
 import { LanguageRepository } from './domain/repositories/language_repository.ts';
-import { SelectLanguageUseCase } from './domain/usecases/select_language_use_case.ts';
+import { SetLanguageUseCase } from './domain/usecases/set_language_use_case.ts';
 import { languageModule } from './language_module.ts';
 
 function setUp(stored?: unknown) {
@@ -41,9 +42,11 @@ describe('language', () => {
     expect(localeTag({})).toBe('_');
   });
 
-  it('selecting Belarusian stores "be", then sends the locale before the widget refresh', async () => {
+  it('setting Belarusian stores "be", then sends the locale before the widget refresh, waiting for none', () => {
     const { prefs, channel, scope } = setUp();
-    await scope.get(SelectLanguageUseCase).call(ApplicationLanguage.be);
+    void scope.get(SetLanguageUseCase).call(ApplicationLanguage.be);
+    // Read at once, as the language bloc does next.
+    expect(scope.get(LanguageRepository).getLanguage()).toBe(ApplicationLanguage.be);
     expect(prefs.getString('_languageSharedPreferencesKey')).toBe('be');
     expect(channel.calls).toEqual([
       { method: 'setSelectedLocale', argument: 'be_BY' },
@@ -51,10 +54,25 @@ describe('language', () => {
     ]);
   });
 
+  it('a failed or unfinished write neither holds up nor fails setting the language', async () => {
+    const { prefs, channel, scope } = setUp();
+    prefs.failWrites = true;
+    await expect(scope.get(SetLanguageUseCase).call(ApplicationLanguage.be)).resolves.toBeUndefined();
+    const stuck = new SetLanguageUseCase(
+      { setLanguage: () => new Promise<void>(() => {}) } as unknown as LanguageRepository,
+      scope.get(AppWidgetsRepository),
+    );
+    await expect(stuck.call(ApplicationLanguage.ru)).resolves.toBeUndefined();
+    expect(channel.calls.filter((c) => c.method === 'setSelectedLocale').map((c) => c.argument)).toEqual([
+      'be_BY',
+      'ru_RU',
+    ]);
+  });
+
   it('a missing widget side does not fail the selection', async () => {
     const { channel, scope } = setUp();
     channel.missing = true;
-    await expect(scope.get(SelectLanguageUseCase).call(ApplicationLanguage.ru)).resolves.toBeUndefined();
+    await expect(scope.get(SetLanguageUseCase).call(ApplicationLanguage.ru)).resolves.toBeUndefined();
   });
 
   it('gives the system language as a bare code', async () => {

@@ -15,7 +15,7 @@ import {
   LoadLocalizationsUseCase,
   type LocalizationsLoader,
 } from './domain/usecases/load_localizations_use_case.ts';
-import { SelectLanguageUseCase } from './domain/usecases/select_language_use_case.ts';
+import { SetLanguageUseCase } from './domain/usecases/set_language_use_case.ts';
 import { LanguageBloc } from './presentation/bloc/language_bloc.ts';
 
 export interface LanguageModuleOptions {
@@ -39,8 +39,8 @@ export function languageModule(options: LanguageModuleOptions = {}): Module {
     scope.singleton(GetLanguageUseCase, (s) => new GetLanguageUseCase(s.get(LanguageRepository)));
     scope.singleton(GetLanguagesUseCase, () => new GetLanguagesUseCase());
     scope.singleton(
-      SelectLanguageUseCase,
-      (s) => new SelectLanguageUseCase(s.get(LanguageRepository), s.get(AppWidgetsRepository)),
+      SetLanguageUseCase,
+      (s) => new SetLanguageUseCase(s.get(LanguageRepository), s.get(AppWidgetsRepository)),
     );
     scope.singleton(GetSystemLocaleUseCase, (s) => new GetSystemLocaleUseCase(s.get(LanguageRepository)));
     scope.singleton(
@@ -53,7 +53,7 @@ export function languageModule(options: LanguageModuleOptions = {}): Module {
         new LanguageBloc({
           getLanguage: s.get(GetLanguageUseCase),
           getLanguages: s.get(GetLanguagesUseCase),
-          selectLanguage: s.get(SelectLanguageUseCase),
+          selectLanguage: s.get(SetLanguageUseCase),
           // Resolved from the zone of the moment: signed out it is absent, and the failure is logged.
           sendDeviceParams: () => locator.current.get(SendDeviceParamsUseCase),
           logger: s.get(AppLogger),

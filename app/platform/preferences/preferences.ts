@@ -87,16 +87,34 @@ export abstract class MemoryBackedPreferences implements PreferencesStore {
     return this.put(key, Object.freeze([...value]));
   }
 
-  async remove(key: string): Promise<void> {
-    await this.persist(key, undefined);
-    this.values.delete(key);
+  remove(key: string): Promise<void> {
+    return this.put(key, undefined);
   }
 
-  private async put(key: string, value: PreferenceValue): Promise<void> {
-    // Persist first: a failed write (storage full) must not leave memory claiming a value
-    // that the next start will not see.
-    await this.persist(key, value);
-    this.values.set(key, value);
+  /** The latest write of each key, so a failed write rolls back only if nothing came after it. */
+  private readonly pending = new Map<string, object>();
+
+  // Memory first, so a read right after a write sees it; then the storage. A failed write
+  // (storage full) puts the old value back, so memory never claims what the next start will
+  // not see.
+  private async put(key: string, value: PreferenceValue | undefined): Promise<void> {
+    const had = this.values.has(key);
+    const previous = this.values.get(key);
+    const write = {};
+    this.pending.set(key, write);
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+    try {
+      await this.persist(key, value);
+    } catch (error) {
+      if (this.pending.get(key) === write) {
+        if (had) this.values.set(key, previous as PreferenceValue);
+        else this.values.delete(key);
+      }
+      throw error;
+    } finally {
+      if (this.pending.get(key) === write) this.pending.delete(key);
+    }
   }
 }
 

@@ -31,6 +31,16 @@ describe('WebPreferences', () => {
     expect(prefs.keys()).toEqual(['count']);
   });
 
+  it('a read right after a write or a removal sees it before the storage has answered', async () => {
+    const prefs = WebPreferences.open();
+    const written = prefs.setString('_languageSharedPreferencesKey', 'be');
+    expect(prefs.getString('_languageSharedPreferencesKey')).toBe('be');
+    const removed = prefs.remove('_languageSharedPreferencesKey');
+    expect(prefs.containsKey('_languageSharedPreferencesKey')).toBe(false);
+    await Promise.all([written, removed]);
+    expect(WebPreferences.open().containsKey('_languageSharedPreferencesKey')).toBe(false);
+  });
+
   it('a failed write leaves the value in memory unchanged', async () => {
     const storage = {
       ...localStorage,

@@ -13,7 +13,7 @@ import { SystemLocaleDataSource } from '../../data/datasources/system_locale_dat
 import { LanguageRepositoryImpl } from '../../data/repositories/language_repository_impl.ts';
 import { GetLanguageUseCase } from '../../domain/usecases/get_language_use_case.ts';
 import { GetLanguagesUseCase } from '../../domain/usecases/get_languages_use_case.ts';
-import { SelectLanguageUseCase } from '../../domain/usecases/select_language_use_case.ts';
+import { SetLanguageUseCase } from '../../domain/usecases/set_language_use_case.ts';
 import { LanguageBloc } from '../bloc/language_bloc.ts';
 import { LanguageStateBuilder } from '../bloc/language_state_builder.tsx';
 
@@ -43,7 +43,7 @@ export function languageHarness(stored?: 'ru' | 'be'): LanguageHarness {
   const bloc = new LanguageBloc({
     getLanguage: new GetLanguageUseCase(repository),
     getLanguages: new GetLanguagesUseCase(),
-    selectLanguage: new SelectLanguageUseCase(repository, widgets),
+    selectLanguage: new SetLanguageUseCase(repository, widgets),
     sendDeviceParams: () => ({
       sendDeviceParams: async () => {
         deviceParams.count++;
