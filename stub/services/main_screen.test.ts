@@ -89,15 +89,20 @@ describe('main screen stub', () => {
       app.request(OFFER_RESPONSES_PATH, { method: 'POST', headers, body: JSON.stringify(body) });
     expect((await post({ responses: [{ taskId: 101, codes: [23, 26] }] })).status).toBe(200);
     expect((await post({ responses: [] })).status).toBe(200);
+    // The background push report writes the task id as a digit string.
+    expect((await post({ responses: [{ taskId: '102', codes: [35] }] })).status).toBe(200);
     for (const bad of [
       {},
       { responses: {} },
-      { responses: [{ taskId: '101', codes: [23] }] },
+      { responses: [{ taskId: '10x', codes: [23] }] },
       { responses: [{ taskId: 1.5, codes: [] }] },
     ]) {
       expect((await post(bad)).status).toBe(400);
     }
     const received = await (await app.request('/__stub/offer-responses')).json();
-    expect(received).toEqual([{ login: '375291234567', taskId: 101, codes: [23, 26] }]);
+    expect(received).toEqual([
+      { login: '375291234567', taskId: 101, codes: [23, 26] },
+      { login: '375291234567', taskId: 102, codes: [35] },
+    ]);
   });
 });

@@ -44,7 +44,10 @@ function groupJson(g: StubCounterGroup): Record<string, unknown> {
   };
 }
 
-/** {"responses": [{"taskId": integer, "codes": [integer, ...]}, ...]}, or nothing when it is not that. */
+/**
+ * {"responses": [{"taskId": integer, "codes": [integer, ...]}, ...]}, or nothing when it is not
+ * that. The background push report writes its task id as a digit string, which is accepted too.
+ */
 function readResponses(body: unknown): { taskId: number; codes: number[] }[] | undefined {
   if (
     typeof body !== 'object' ||
@@ -56,7 +59,8 @@ function readResponses(body: unknown): { taskId: number; codes: number[] }[] | u
   const out: { taskId: number; codes: number[] }[] = [];
   for (const r of (body as { responses: unknown[] }).responses) {
     if (typeof r !== 'object' || r === null) return undefined;
-    const { taskId, codes } = r as { taskId?: unknown; codes?: unknown };
+    const { taskId: given, codes } = r as { taskId?: unknown; codes?: unknown };
+    const taskId = typeof given === 'string' && /^\d{1,15}$/.test(given) ? Number(given) : given;
     if (typeof taskId !== 'number' || !Number.isSafeInteger(taskId)) return undefined;
     if (!Array.isArray(codes) || !codes.every((c) => typeof c === 'number' && Number.isInteger(c)))
       return undefined;
