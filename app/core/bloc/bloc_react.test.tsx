@@ -43,7 +43,10 @@ describe('BlocProvider', () => {
       await tick();
     });
     expect(screen.getByRole('button').textContent).toBe('count 1');
-    const used = CounterBloc.made.find((b) => b.state === 1)!;
+    // Made at commit, so a render React throws away (or repeats in development) makes none.
+    expect(CounterBloc.made).toHaveLength(1);
+    const used = CounterBloc.made[0];
+    expect(used.state).toBe(1);
     expect(used.isClosed).toBe(false);
     view.unmount();
     await act(tick);

@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -26,29 +27,43 @@ export interface BlocProviderProps<B extends AnyBloc> {
 }
 
 /**
- * Provides a bloc to its subtree. A created bloc is closed on unmount; the close is deferred by
- * a task so that React's development double mount (mount, unmount, mount) keeps the same bloc.
+ * Provides a bloc to its subtree. A created bloc is made when the provider commits, never during
+ * render: React may render a subtree and throw the work away (a sibling suspending), and a bloc
+ * made there would start its loads and never be closed. The children render once it exists, in
+ * the same frame. The close on unmount is deferred by a task so that React's development double
+ * mount (mount, unmount, mount) keeps the same bloc.
  */
 export function BlocProvider<B extends AnyBloc>({ type, create, value, children }: BlocProviderProps<B>) {
   const parent = useContext(BlocContext);
-  const [owned] = useState(() => (value === undefined && create ? create() : undefined));
-  const bloc = value ?? owned;
-  if (!bloc) throw new Error('BlocProvider needs create or value');
+  if (value === undefined && !create) throw new Error('BlocProvider needs create or value');
+  const [owned, setOwned] = useState<B | undefined>(undefined);
+  const made = useRef<B | null>(null);
   const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
+  const createRef = useRef(create);
+  createRef.current = create;
+  const ownsOne = value === undefined;
+  useLayoutEffect(() => {
+    if (!ownsOne) return;
     if (pendingClose.current !== null) {
       clearTimeout(pendingClose.current);
       pendingClose.current = null;
     }
+    if (!made.current) {
+      made.current = createRef.current!();
+      setOwned(made.current);
+    }
     return () => {
-      if (!owned) return;
       pendingClose.current = setTimeout(() => {
         pendingClose.current = null;
-        void owned.close();
+        const bloc = made.current;
+        made.current = null;
+        void bloc?.close();
       }, 0);
     };
-  }, [owned]);
-  const map = useMemo(() => withBloc(parent, type, bloc), [parent, type, bloc]);
+  }, [ownsOne]);
+  const bloc = value ?? owned;
+  const map = useMemo(() => (bloc ? withBloc(parent, type, bloc) : parent), [parent, type, bloc]);
+  if (!bloc) return null;
   return <BlocContext.Provider value={map}>{children}</BlocContext.Provider>;
 }
 
