@@ -32,10 +32,8 @@ const emptyWithFlag =
 
 // Signed-out zone only.
 export const RegistrationModule: Module = registrationModule();
-export { LegalInformationModule };
-
 // Signed-in zone only.
-export { AppShellModule };
+export { AppShellModule, LegalInformationModule };
 export const PaymentGatewayModule: Module = empty();
 export const ServicesModule: Module = empty();
 export { MainScreenModule, RemainsModule };
@@ -77,9 +75,7 @@ export const AuthModule = authModule;
 export const SmsAuthModule = smsAuthModule;
 export const TariffsModule = emptyWithFlag();
 export const OnboardingModule = onboardingModule;
-export { AccessCodeModule };
-export { TargetOfferModule };
-export { NotificationsModule };
+export { AccessCodeModule, NotificationsModule, TargetOfferModule };
 
 export function signedOutZoneModules(): Module[] {
   return [NetworkModule, RegistrationModule, LegalInformationModule];
