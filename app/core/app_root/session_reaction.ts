@@ -11,7 +11,7 @@ export interface SessionReactionDependencies {
   /** The preferences bool "isAppRunningFirstTime" of the current zone: absent or true is a first run. */
   readonly isFirstRun: () => boolean;
   /** Starts loading pages that are about to be shown. */
-  readonly preloadPages?: (names: readonly RouteName[]) => void;
+  readonly preloadPages?: (names: readonly RouteName[]) => unknown;
 }
 
 /** The pages a signed-in start shows one after another: the access check, the shell, the main tab. */

@@ -42,10 +42,31 @@ export const routePages: Partial<Record<RouteName, PageLoader>> = {
   AuthMethodRoute: () => import('../../auth_method/presentation/pages/auth_method_page.tsx'),
 };
 
+const loadedPages = new Map<RouteName, ComponentType>();
+
+/** Loads the page of a route and remembers it, so later entries of the route render at once. */
+export function loadPage(name: RouteName): Promise<ComponentType> | undefined {
+  const loader = routePages[name];
+  if (!loader) return undefined;
+  return loader().then((m) => {
+    loadedPages.set(name, m.default);
+    return m.default;
+  });
+}
+
+/**
+ * The page of a route once loaded. Rendering it directly, rather than through a lazy wrapper that
+ * suspends on first render, spares the reveal delay React gives a suspended boundary (up to
+ * 300 ms each, one after another along the signed-in start).
+ */
+export function loadedPage(name: RouteName): ComponentType | undefined {
+  return loadedPages.get(name);
+}
+
 /**
  * Starts loading the pages of these routes without showing them, so a road whose next pages are
  * known (the signed-in start) fetches its chunks side by side instead of one after another.
  */
-export function preloadPages(names: readonly RouteName[]): void {
-  for (const name of names) void routePages[name]?.().catch(() => undefined);
+export function preloadPages(names: readonly RouteName[]): Promise<void> {
+  return Promise.allSettled(names.map((name) => loadPage(name))).then(() => undefined);
 }

@@ -28,7 +28,7 @@ import {
 } from './app_router.ts';
 import type { AuthZoneTab } from './auth_zone_tab.ts';
 import PlaceholderPage from './placeholder_page.tsx';
-import { type PageLoader, routePages } from './route_pages.ts';
+import { loadedPage, loadPage, type PageLoader, routePages } from './route_pages.ts';
 import type { RouteName } from './route_table.ts';
 import styles from './router_view.module.css';
 
@@ -148,9 +148,11 @@ export function useBackInterceptor(handler: () => void): void {
 const lazyPages = new Map<RouteName, ComponentType>();
 
 function lazyPage(name: RouteName, loader: PageLoader): ComponentType {
+  const loaded = loadedPage(name);
+  if (loaded) return loaded;
   let page = lazyPages.get(name);
   if (!page) {
-    page = lazy(loader);
+    page = lazy(() => loadPage(name)?.then((p) => ({ default: p })) ?? loader());
     lazyPages.set(name, page);
   }
   return page;
@@ -206,7 +208,8 @@ const EntryView = memo(function EntryView({
   visible: boolean;
   revision: number;
 }) {
-  const Page = pageOf(entry);
+  // Chosen once: the same entry must keep one component type, or React would remount its page.
+  const [Page] = useState(() => pageOf(entry));
   // A pushed page enters once (a page shown again by a pop is already in place).
   const [entering, setEntering] = useState(() => enterAnimation(entry));
   useEffect(() => {

@@ -85,8 +85,9 @@ export async function restoreSession(target: Locator = locator): Promise<void> {
     const account = await accounts.getCurrentAccount();
     if (!account) await target.current.get(LogoutUseCase).logout();
     else {
-      // The signed-in start's pages load while the rest of start-up runs.
-      preloadPages(SIGNED_IN_FIRST_PAGES);
+      // The signed-in start's pages are loaded before the session is published, so they render
+      // at once instead of suspending (a suspended page's reveal is held back by up to 300 ms).
+      await preloadPages(SIGNED_IN_FIRST_PAGES);
       session.setSession(new SessionTokens(account.accessToken, account.refreshToken));
     }
   } catch (error) {
