@@ -42,6 +42,14 @@ export function onSessionChanged(state: SessionState, deps: SessionReactionDepen
       false,
     );
   }
+  // While the subscriber reads the first page, the pages after a sign-in are fetched, so the
+  // sign-in ends on them without waiting for their chunks.
+  if (deps.preloadPages) {
+    const preload = deps.preloadPages;
+    setTimeout(() => preload(SIGNED_IN_FIRST_PAGES), SIGNED_OUT_PRELOAD_DELAY_MS);
+  }
 }
+
+const SIGNED_OUT_PRELOAD_DELAY_MS = 1500;
 
 export const FIRST_RUN_KEY = 'isAppRunningFirstTime';
