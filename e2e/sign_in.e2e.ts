@@ -38,9 +38,15 @@ async function lastSmsCode(login: string): Promise<string> {
   return reply.code;
 }
 
-/** Signed in: the app root left the sign-in pages for the access check. */
+/**
+ * Signed in: the app root left the sign-in pages for the access check, which without a
+ * protection set goes straight on to the tab shell.
+ */
 async function expectSignedIn(page: Page): Promise<void> {
-  await page.locator('[data-route="AccessRoute"]').first().waitFor({ timeout: 15_000 });
+  await page
+    .locator('[data-route="AccessRoute"], [data-testid="tab-shell"]')
+    .first()
+    .waitFor({ timeout: 15_000 });
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
