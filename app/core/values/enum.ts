@@ -32,12 +32,12 @@ export function defineEnum<const N extends string, X extends object>(
 ): Enum<N, X>;
 export function defineEnum(
   typeName: string,
-  spec: readonly string[] | Record<string, object>,
+  members: readonly string[] | Record<string, object>,
   options: EnumOptions<object> = {},
 ): Enum<string, object> {
-  const entries: [string, object][] = Array.isArray(spec)
-    ? spec.map((n) => [n, {}])
-    : Object.entries(spec as Record<string, object>);
+  const entries: [string, object][] = Array.isArray(members)
+    ? members.map((n) => [n, {}])
+    : Object.entries(members as Record<string, object>);
   const values = entries.map(([name, extra], index) => {
     const member: any = { ...extra, index, name };
     member.toString = options.text ? () => options.text!(member) : () => `${typeName}.${name}`;
