@@ -1,26 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhone, stub } from './support.ts';
-
-const DEMO = { login: '375291234567', digits: '291234567', password: 'demo1234' };
-
-const visible = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([hidden])`).last();
-
-/** First start: onboarding, welcome, sign-in with number and password; no protection set, so on to the tab shell. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  await page.getByTestId('onboarding-slides').waitFor({ timeout: 20_000 });
-  await page.getByTestId('onboarding-finish').click();
-  await page.getByTestId('welcome-page').waitFor();
-  await page.getByTestId('welcome-sign-in').click();
-  const phone = visible(page, 'EnterPhoneNumberRoute').getByLabel('Номер телефона');
-  await phone.click();
-  await phone.pressSequentially(DEMO.digits);
-  await page.getByTestId('phone-next').click();
-  const passwordPage = visible(page, 'EnterPasswordRoute');
-  await passwordPage.getByLabel('Пароль', { exact: true }).fill(DEMO.password);
-  await passwordPage.getByTestId('password-sign-in').click();
-}
+import { DEMO, launchBrowser, newPhone, signInWithPassword, stub, visible } from './support.ts';
 
 async function mainTab(page: Page) {
   const main = page.getByTestId('main-page');
@@ -63,7 +43,7 @@ describe('main tab', () => {
 
   it('shows the signed-in subscriber balance, counters, tariff and banners, and refreshes on a pull', async () => {
     const { context, page } = await newPhone(browser);
-    await signIn(page);
+    await signInWithPassword(page, { throughOnboarding: true });
     const main = await mainTab(page);
     await expect.poll(() => main.getByTestId('balance-amount').textContent()).toBe('1234,50руб.');
     await main.getByText('+375 29 123-45-67').waitFor();
@@ -87,7 +67,7 @@ describe('main tab', () => {
 
   it('keeps a new counter order after a reload', async () => {
     const { context, page } = await newPhone(browser);
-    await signIn(page);
+    await signInWithPassword(page, { throughOnboarding: true });
     await mainTab(page);
     await page.getByTestId('remains-block').click();
     const remains = visible(page, 'RemainsListRoute');
@@ -125,7 +105,7 @@ describe('main tab', () => {
 
   it('offers three top-up methods; the card opens its page and back returns to the tab', async () => {
     const { context, page } = await newPhone(browser);
-    await signIn(page);
+    await signInWithPassword(page, { throughOnboarding: true });
     const main = await mainTab(page);
     await main.getByTestId('top-up').click();
     const sheet = page.getByTestId('top-up-sheet');
@@ -146,7 +126,7 @@ describe('main tab', () => {
 
   it('opens a counter group with its counters', async () => {
     const { context, page } = await newPhone(browser);
-    await signIn(page);
+    await signInWithPassword(page, { throughOnboarding: true });
     await mainTab(page);
     await page.getByTestId('remains-block').click();
     const remains = visible(page, 'RemainsListRoute');
@@ -168,7 +148,7 @@ describe('main tab', () => {
       body: { message: 'boom' },
     });
     const { context, page } = await newPhone(browser);
-    await signIn(page);
+    await signInWithPassword(page, { throughOnboarding: true });
     const failed = page.getByTestId('main-page-error');
     await failed.waitFor({ timeout: 20_000 });
     await failed.getByText('Что-то пошло не так').waitFor();
@@ -193,7 +173,7 @@ describe('main tab', () => {
 
   it('adds a second number as a profile, refusing one already stored', async () => {
     const { context, page } = await newPhone(browser);
-    await signIn(page);
+    await signInWithPassword(page, { throughOnboarding: true });
     const main = await mainTab(page);
     const addNumber = async (digits: string, password: string) => {
       await main.getByTestId('profile-bar').getByText('+375 29 123-45-67').click();

@@ -1,11 +1,8 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhone, stub } from './support.ts';
+import { launchBrowser, newPhone, signInWithPassword, stub, visible } from './support.ts';
 
-const DEMO = { digits: '291234567', password: 'demo1234' };
 const CODE = '2580';
-
-const visible = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([hidden])`).last();
 
 /**
  * An installed app opened again through a link gets it in its running window; the test plays
@@ -28,21 +25,6 @@ async function withLaunchQueue(page: Page): Promise<void> {
     });
     w.openAppLink = (url: string) => (consumer ? consumer({ targetURL: url }) : queued.push(url));
   });
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('prefs.isAppRunningFirstTime', JSON.stringify(false)));
-  await page.goto(appUrl());
-  await page.getByTestId('welcome-page').waitFor();
-  await page.getByTestId('welcome-sign-in').click();
-  const field = visible(page, 'EnterPhoneNumberRoute').getByLabel('Номер телефона');
-  await field.click();
-  await field.pressSequentially(DEMO.digits);
-  await page.getByTestId('phone-next').click();
-  const passwordPage = visible(page, 'EnterPasswordRoute');
-  await passwordPage.getByLabel('Пароль', { exact: true }).fill(DEMO.password);
-  await passwordPage.getByTestId('password-sign-in').click();
-  await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
 }
 
 async function openAuthMethod(page: Page): Promise<void> {
@@ -100,7 +82,7 @@ describe('app protection', () => {
   it('switches the access code on; after a reload the code leads to the tabs', async () => {
     const { context, page } = await newPhone(browser);
     await withLaunchQueue(page);
-    await signIn(page);
+    await signInWithPassword(page);
     await openAuthMethod(page);
     await switchCodeOn(page);
 
@@ -118,7 +100,7 @@ describe('app protection', () => {
   it('wrong codes count over a reload; the fifth signs out to the login after 4 s', async () => {
     const { context, page } = await newPhone(browser);
     await withLaunchQueue(page);
-    await signIn(page);
+    await signInWithPassword(page);
     await openAuthMethod(page);
     await switchCodeOn(page);
 
@@ -149,7 +131,7 @@ describe('app protection', () => {
   it('biometric sign-in through the platform authenticator; a failed prompt falls back to the keypad', async () => {
     const { context, page } = await newPhone(browser);
     await withLaunchQueue(page);
-    await signIn(page);
+    await signInWithPassword(page);
     const { cdp, id } = await addAuthenticator(page);
     await openAuthMethod(page);
     await switchCodeOn(page);

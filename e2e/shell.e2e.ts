@@ -1,27 +1,8 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhone, stub } from './support.ts';
+import { appUrl, launchBrowser, newPhone, signInWithPassword, stub, visible } from './support.ts';
 
-const DEMO = { login: '375291234567', digits: '291234567', password: 'demo1234' };
 const OFFER_RESPONSES = '/svc-biz-myorvel-base/v1/api/target-offer/response/send';
-
-const visible = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([hidden])`).last();
-
-/** From the welcome page to the shell, with number and password. */
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('prefs.isAppRunningFirstTime', JSON.stringify(false)));
-  await page.goto(appUrl());
-  await page.getByTestId('welcome-page').waitFor();
-  await page.getByTestId('welcome-sign-in').click();
-  const field = visible(page, 'EnterPhoneNumberRoute').getByLabel('Номер телефона');
-  await field.click();
-  await field.pressSequentially(DEMO.digits);
-  await page.getByTestId('phone-next').click();
-  const passwordPage = visible(page, 'EnterPasswordRoute');
-  await passwordPage.getByLabel('Пароль', { exact: true }).fill(DEMO.password);
-  await passwordPage.getByTestId('password-sign-in').click();
-  await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
-}
 
 const tabLabels = (page: Page) => page.getByTestId('tab-bar').getByRole('tab').allTextContents();
 const markedTab = (page: Page) =>
@@ -72,7 +53,7 @@ describe('the tab shell', () => {
   ] as const)('after sign-in shows the tabs for the offers answer %s', async (answer, labels) => {
     await stub.control('POST', 'has-for-you', { answer });
     const { context, page } = await newPhone(browser);
-    await signIn(page);
+    await signInWithPassword(page);
     expect(await tabLabels(page)).toEqual(labels);
     expect(await markedTab(page)).toBe('main');
     // Without Firebase settings the device has no push services: no token is registered.
@@ -84,7 +65,7 @@ describe('the tab shell', () => {
 
   it('switches tabs from the bar and keeps each tab once built', async () => {
     const { context, page } = await newPhone(browser);
-    await signIn(page);
+    await signInWithPassword(page);
     await page.getByTestId('tab-bar').getByText('Финансы').click();
     await visible(page, 'finance').waitFor();
     expect(await markedTab(page)).toBe('finance');
@@ -98,7 +79,7 @@ describe('the tab shell', () => {
   it('shows a foreground push once, reports code 35, and its tap opens the link and reports code 36', async () => {
     const { context, page } = await newPhone(browser);
     await context.grantPermissions(['notifications'], { origin: new URL(appUrl()).origin });
-    await signIn(page);
+    await signInWithPassword(page);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     const cdp = await deliverPush(context, page, {
       fcmMessageId: 'msg-1',
@@ -141,7 +122,7 @@ describe('the tab shell', () => {
   it('a push while no page is open: the worker shows it and its handler reports code 35', async () => {
     const { context, page } = await newPhone(browser);
     await context.grantPermissions(['notifications'], { origin: new URL(appUrl()).origin });
-    await signIn(page);
+    await signInWithPassword(page);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     const other = await context.newPage();
     await page.close();

@@ -62,3 +62,41 @@ export const stub = {
     )) as RecordedRequest[],
   control,
 };
+
+/** The first seeded subscriber: active, with a password, no protection set. */
+export const DEMO = { login: '375291234567', digits: '291234567', password: 'demo1234' } as const;
+
+/** The shown page of a route (pages lower in a stack stay mounted but hidden). */
+export const visible = (page: Page, route: string) =>
+  page.locator(`[data-route="${route}"]:not([hidden])`).last();
+
+/**
+ * Signs the demo subscriber in with number and password and waits for the tab shell. By default
+ * the slides are skipped (the first-run flag is stored before the app loads); `throughOnboarding`
+ * walks a real first start through them.
+ */
+export async function signInWithPassword(
+  page: Page,
+  options: { throughOnboarding?: boolean } = {},
+): Promise<void> {
+  if (!options.throughOnboarding) {
+    await page.addInitScript(() =>
+      localStorage.setItem('prefs.isAppRunningFirstTime', JSON.stringify(false)),
+    );
+  }
+  await page.goto(appUrl());
+  if (options.throughOnboarding) {
+    await page.getByTestId('onboarding-slides').waitFor({ timeout: 20_000 });
+    await page.getByTestId('onboarding-finish').click();
+  }
+  await page.getByTestId('welcome-page').waitFor();
+  await page.getByTestId('welcome-sign-in').click();
+  const field = visible(page, 'EnterPhoneNumberRoute').getByLabel('Номер телефона');
+  await field.click();
+  await field.pressSequentially(DEMO.digits);
+  await page.getByTestId('phone-next').click();
+  const passwordPage = visible(page, 'EnterPasswordRoute');
+  await passwordPage.getByLabel('Пароль', { exact: true }).fill(DEMO.password);
+  await passwordPage.getByTestId('password-sign-in').click();
+  await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
+}
