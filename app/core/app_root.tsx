@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { LanguageBloc } from '../language/presentation/bloc/language_bloc.ts';
 import type { LanguageState } from '../language/presentation/bloc/language_state.ts';
 import { LanguageStateBuilder } from '../language/presentation/bloc/language_state_builder.tsx';
@@ -10,11 +10,14 @@ import { overlayLayer } from '../ui_kit/sheets/overlay_layer.ts';
 import { AppThemeProvider } from '../ui_kit/theme/app_theme_provider.tsx';
 import { ToastHost } from '../ui_kit/toasts/toast_host.tsx';
 import { UiLanguageProvider } from '../ui_kit/ui_kit_texts.ts';
+import { HtmlLinkContext } from '../ui_kit/views/app_html_text.tsx';
 import styles from './app_root/app_root.module.css';
 import { SessionBloc, type SessionState } from './app_root/session_bloc.ts';
 import { FIRST_RUN_KEY, onSessionChanged } from './app_root/session_reaction.ts';
 import { BlocProvider } from './bloc/bloc_react.tsx';
+import { useOpenLink } from './deep_links/use_open_link.ts';
 import { locator as appLocator, type Locator } from './di/locator.ts';
+import { AppEnvironment } from './environment/app_environment.ts';
 import { appLocalizationsOf, resolveDeviceLocale } from './localization/app_localizations.ts';
 import { LocalizationScope } from './localization/localization_scope.tsx';
 import { AppLogger } from './logging/app_logger.ts';
@@ -114,11 +117,24 @@ function LocalizedRouter({ state, router }: { state: LanguageState; router: AppR
       {/* The kit gets the language whose texts and plural rule are in effect ("en" counts in Russian). */}
       <UiLanguageProvider language={localizations.pluralLocale}>
         <div className={styles.root} data-testid="app-root">
-          <RouterView router={router} />
-          <OverlayHost />
+          <HtmlLinks>
+            <RouterView router={router} />
+            <OverlayHost />
+          </HtmlLinks>
           <ToastHost />
         </div>
       </UiLanguageProvider>
     </LocalizationScope>
   );
+}
+
+/** Links in server texts open like every other link of the app: app links in-app, the rest outside. */
+function HtmlLinks({ children }: { children: ReactNode }) {
+  const open = useOpenLink();
+  const value = useMemo(() => {
+    const root = appLocator.root;
+    const appScheme = root.isRegistered(AppEnvironment) ? root.get(AppEnvironment).scheme : undefined;
+    return { openLink: (link: string) => open(link), appScheme };
+  }, [open]);
+  return <HtmlLinkContext.Provider value={value}>{children}</HtmlLinkContext.Provider>;
 }
