@@ -30,15 +30,27 @@ export const ONBOARDING_SLIDES: readonly StubOnboardingSlide[] = [
   },
 ];
 
+/** The same slides in Belarusian, served when the request's "Accept-Language" is be_BY. */
+export const ONBOARDING_SLIDES_BE: readonly StubOnboardingSlide[] = [
+  { imageUuid: 'onboarding-1', description: '**Баланс і рэшткі** пакетаў заўсёды пад рукой' },
+  { imageUuid: 'onboarding-2', description: 'Папаўняйце рахунак банкаўскай картай і падключайце аўтаплацёж' },
+  { imageUuid: 'onboarding-3', description: 'Мяняйце тарыф і падключайце паслугі ў пару дотыкаў' },
+];
+
 export const onboarding: StubService = {
   name: 'onboarding',
   install(app, state) {
-    let reply: unknown;
+    // Null: the seeded slides, in the request's language.
+    let reply: unknown = null;
     state.onReset(() => {
-      reply = { content: ONBOARDING_SLIDES };
+      reply = null;
     });
 
-    app.get(ONBOARDING_PATH, (c) => c.json(reply as object));
+    app.get(ONBOARDING_PATH, (c) => {
+      if (reply !== null) return c.json(reply as object);
+      const belarusian = (c.req.header('accept-language') ?? '').startsWith('be');
+      return c.json({ content: belarusian ? ONBOARDING_SLIDES_BE : ONBOARDING_SLIDES });
+    });
 
     app.post('/__stub/onboarding', async (c) => {
       reply = await c.req.json();
