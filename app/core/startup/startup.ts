@@ -87,13 +87,17 @@ export async function restoreSession(target: Locator = locator): Promise<void> {
     else {
       // The signed-in start's pages are loaded before the session is published, so they render
       // at once instead of suspending (a suspended page's reveal is held back by up to 300 ms).
-      await preloadPages(SIGNED_IN_FIRST_PAGES);
+      await Promise.race([preloadPages(SIGNED_IN_FIRST_PAGES), delay(PRELOAD_WAIT_MS)]);
       session.setSession(new SessionTokens(account.accessToken, account.refreshToken));
     }
   } catch (error) {
     target.root.get(AppLogger).log(`Session restore failed: ${describe(error)}`, LoggingLevel.debug);
   }
 }
+
+/** A page that is slow to arrive must not hold the start back: the router then waits for it. */
+const PRELOAD_WAIT_MS = 3000;
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function registerBackgroundPush(target: Locator, logger: AppLogger): void {
   const zone = target.current;
