@@ -1,36 +1,19 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhone, signInWithPassword, stub, visible } from './support.ts';
+import {
+  launchBrowser,
+  newPhone,
+  openAppLink,
+  signInWithPassword,
+  stub,
+  visible,
+  withLaunchQueue,
+} from './support.ts';
 
 const CODE = '2580';
 
-/**
- * An installed app opened again through a link gets it in its running window; the test plays
- * the browser's launch queue.
- */
-async function withLaunchQueue(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { launchQueue: unknown; openAppLink: (url: string) => void };
-    let consumer: ((p: { targetURL: string }) => void) | undefined;
-    const queued: string[] = [];
-    // The browser's own queue is a read-only property of the window: replaced, not assigned.
-    Object.defineProperty(w, 'launchQueue', {
-      configurable: true,
-      value: {
-        setConsumer: (c: (p: { targetURL: string }) => void) => {
-          consumer = c;
-          for (const url of queued.splice(0)) c({ targetURL: url });
-        },
-      },
-    });
-    w.openAppLink = (url: string) => (consumer ? consumer({ targetURL: url }) : queued.push(url));
-  });
-}
-
 async function openAuthMethod(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (window as unknown as { openAppLink: (u: string) => void }).openAppLink('orvel://auth-meth'),
-  );
+  await openAppLink(page, 'orvel://auth-meth');
   await page.getByTestId('auth-method-view').waitFor();
 }
 

@@ -73,11 +73,11 @@ export const visible = (page: Page, route: string) =>
 /**
  * Signs the demo subscriber in with number and password and waits for the tab shell. By default
  * the slides are skipped (the first-run flag is stored before the app loads); `throughOnboarding`
- * walks a real first start through them.
+ * walks a real first start through them; `password` signs in with another password than the seeded one.
  */
 export async function signInWithPassword(
   page: Page,
-  options: { throughOnboarding?: boolean } = {},
+  options: { throughOnboarding?: boolean; password?: string } = {},
 ): Promise<void> {
   if (!options.throughOnboarding) {
     await page.addInitScript(() =>
@@ -96,7 +96,37 @@ export async function signInWithPassword(
   await field.pressSequentially(DEMO.digits);
   await page.getByTestId('phone-next').click();
   const passwordPage = visible(page, 'EnterPasswordRoute');
-  await passwordPage.getByLabel('Пароль', { exact: true }).fill(DEMO.password);
+  await passwordPage.getByLabel('Пароль', { exact: true }).fill(options.password ?? DEMO.password);
   await passwordPage.getByTestId('password-sign-in').click();
   await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
+}
+
+/**
+ * Lets a test open app links the way an installed app receives them in its running window: it
+ * plays the browser's launch queue. Call before the page loads; then `openAppLink(page, url)`.
+ */
+export async function withLaunchQueue(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { launchQueue: unknown; openAppLink: (url: string) => void };
+    let consumer: ((p: { targetURL: string }) => void) | undefined;
+    const queued: string[] = [];
+    // The browser's own queue is a read-only property of the window: replaced, not assigned.
+    Object.defineProperty(w, 'launchQueue', {
+      configurable: true,
+      value: {
+        setConsumer: (c: (p: { targetURL: string }) => void) => {
+          consumer = c;
+          for (const url of queued.splice(0)) c({ targetURL: url });
+        },
+      },
+    });
+    w.openAppLink = (url: string) => (consumer ? consumer({ targetURL: url }) : queued.push(url));
+  });
+}
+
+export function openAppLink(page: Page, url: string): Promise<void> {
+  return page.evaluate(
+    (u) => (window as unknown as { openAppLink: (x: string) => void }).openAppLink(u),
+    url,
+  );
 }
