@@ -1,6 +1,5 @@
 import type { ApiHttpClient } from '../../network/api_http_client.ts';
-import { combineBaseUrls } from '../../network/combine_base_urls.ts';
-import { composeRequest } from '../../network/http_request.ts';
+import { restCall } from '../../network/rest_call.ts';
 import type { DeviceParamsModel } from './device_params.ts';
 
 export const DEVICE_PARAMS_PATH = 'svc-biz-myorvel-authentication-server/v1/api/user/device/params';
@@ -13,18 +12,12 @@ export class DeviceParamsApi {
   ) {}
 
   async sendDeviceParams(body: DeviceParamsModel, authorization?: string): Promise<void> {
-    const headers: Record<string, string> = {};
-    if (authorization !== undefined) headers.Authorization = authorization;
-    const request = composeRequest(this.client.options, {
+    // An absent "Authorization" sends no header; the reply is not read.
+    await restCall<void>(this.client, this.baseUrl, undefined, {
       method: 'POST',
       path: DEVICE_PARAMS_PATH,
-      headers,
+      headers: { Authorization: authorization },
       body: body.toJson(),
-      baseUrl:
-        this.baseUrl === undefined
-          ? this.client.options.baseUrl
-          : combineBaseUrls(this.client.options.baseUrl, this.baseUrl),
     });
-    await this.client.fetch(request);
   }
 }

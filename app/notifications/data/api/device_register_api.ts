@@ -1,6 +1,5 @@
 import type { ApiHttpClient } from '../../../core/network/api_http_client.ts';
-import { combineBaseUrls } from '../../../core/network/combine_base_urls.ts';
-import { composeRequest } from '../../../core/network/http_request.ts';
+import { restCall } from '../../../core/network/rest_call.ts';
 
 export const DEVICE_REGISTER_PATH = 'svc-biz-myorvel-authentication-server/v1/api/user/device/register';
 
@@ -24,18 +23,12 @@ export class DeviceRegisterApi {
   ) {}
 
   async registerDevice(body: DeviceRegisterModel, authorization?: string): Promise<void> {
-    const headers: Record<string, string> = {};
-    if (authorization !== undefined) headers.Authorization = authorization;
-    const request = composeRequest(this.client.options, {
+    // An absent "Authorization" sends no header; the reply is not read.
+    await restCall<void>(this.client, this.baseUrl, undefined, {
       method: 'POST',
       path: DEVICE_REGISTER_PATH,
-      headers,
+      headers: { Authorization: authorization },
       body: body.toJson(),
-      baseUrl:
-        this.baseUrl === undefined
-          ? this.client.options.baseUrl
-          : combineBaseUrls(this.client.options.baseUrl, this.baseUrl),
     });
-    await this.client.fetch(request);
   }
 }
