@@ -7,8 +7,8 @@ export default mergeConfig(
     test: {
       environment: 'happy-dom',
       include: ['app/**/*.test.{ts,tsx}', 'stub/**/*.test.ts', 'build/**/*.test.ts'],
-      setupFiles: ['./app/test_setup.ts'],
-      alias: { 'virtual:pwa-register': new URL('./app/test_pwa_register.ts', import.meta.url).pathname },
+      setupFiles: ['./test_support/test_setup.ts'],
+      alias: { 'virtual:pwa-register': new URL('./test_support/test_pwa_register.ts', import.meta.url).pathname },
     },
   }),
 );

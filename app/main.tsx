@@ -3,10 +3,10 @@
 import { registerSW } from 'virtual:pwa-register';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './core/app_root.tsx';
+import { AppRoot } from './root/app_root.tsx';
 import { createBuildLogger } from './core/logging/app_logger.ts';
-import { runStartup } from './core/startup/startup.ts';
-import { webStartupPlatform } from './core/startup/web_startup_platform.ts';
+import { runStartup } from './root/startup/startup.ts';
+import { webStartupPlatform } from './root/startup/web_startup_platform.ts';
 
 /** Starts the app: the start-up sequence, then the root view. A failed start keeps the launch screen. */
 export async function main(): Promise<void> {

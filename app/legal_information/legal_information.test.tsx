@@ -9,7 +9,7 @@ import { AppLogger } from '../core/logging/app_logger.ts';
 import { PrettyLogger } from '../core/logging/pretty_logger.ts';
 import { ApiHttpClient } from '../core/network/api_http_client.ts';
 import { BASE_URL, BaseUrl, NON_AUTH_ZONE } from '../core/network/network_names.ts';
-import { FakeApiClient } from '../onboarding/test_support/fake_api_client.ts';
+import { FakeApiClient } from '../../test_support/fake_api_client.ts';
 import { LegalInformationApi } from './data/api/legal_information_api.ts';
 import { LegalInformationEntity } from './domain/entities/legal_information_entity.ts';
 import { GetLegalInformationUseCase } from './domain/usecases/get_legal_information_use_case.ts';

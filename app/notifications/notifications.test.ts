@@ -9,7 +9,7 @@ import {
   startStub,
   type TestZone,
   testZone,
-} from '../core/network/network_test_harness.ts';
+} from '../../test_support/network_test_harness.ts';
 import { DravoEventType } from '../offers/domain/entities/dravo_event_type.ts';
 import type { OfferResponse } from '../offers/domain/entities/offer_response.ts';
 import { TargetOfferModule } from '../offers/target_offer_module.ts';

@@ -8,7 +8,7 @@ import {
   startStub,
   type TestZone,
   testZone,
-} from '../core/network/network_test_harness.ts';
+} from '../../test_support/network_test_harness.ts';
 import { InvalidTaskIdError, OfferResponseMapper } from './data/mappers/offer_response_mapper.ts';
 import { DravoEventType } from './domain/entities/dravo_event_type.ts';
 import { OfferResponse } from './domain/entities/offer_response.ts';

@@ -27,7 +27,7 @@ import {
 } from './presentation/bloc/onboarding_state.ts';
 import OnboardingPage from './presentation/pages/onboarding_page.tsx';
 import { isLastPage, pageAt } from './presentation/views/onboarding_slides_view.tsx';
-import { FakeApiClient } from './test_support/fake_api_client.ts';
+import { FakeApiClient } from '../../test_support/fake_api_client.ts';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const silentLogger = () => new AppLogger(new PrettyLogger({ enabled: false }));

@@ -4,7 +4,7 @@ import { AppRouter, routeTo } from '../core/router/app_router.ts';
 import {
   type LanguageHarness,
   languageHarness,
-} from '../language/presentation/pages/language_test_harness.tsx';
+} from '../../test_support/language_test_harness.tsx';
 import { overlayLayer } from '../ui_kit/sheets/overlay_layer.ts';
 import WelcomePage from './presentation/pages/welcome_page.tsx';
 import { welcomeBottomSpace } from './presentation/views/welcome_layout.ts';

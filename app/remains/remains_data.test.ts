@@ -8,7 +8,7 @@ import {
   startStub,
   type TestZone,
   testZone,
-} from '../core/network/network_test_harness.ts';
+} from '../../test_support/network_test_harness.ts';
 import { DateTime } from '../core/values/date_time.ts';
 import { EncryptedStore } from '../platform/encrypted_store/encrypted_store.ts';
 import { FakeEncryptedStore } from '../platform/encrypted_store/fake_encrypted_store.ts';

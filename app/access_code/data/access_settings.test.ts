@@ -8,7 +8,7 @@ import { FakeEncryptedStore } from '../../platform/encrypted_store/fake_encrypte
 import { AccessMethodType } from '../domain/entities/access_method_type.ts';
 import { BiometryPromptTexts } from '../domain/entities/biometry_prompt_texts.ts';
 import { GetAccessMethodsUseCase } from '../domain/usecases/access_use_cases.ts';
-import { seedGroup, testHasher } from '../protection_test_harness.tsx';
+import { seedGroup, testHasher } from '../../../test_support/protection_test_harness.tsx';
 import { AccessAttemptsDataSource } from './datasources/access_attempts_data_source.ts';
 import { AccessSettingsRepositoryImpl } from './repositories/access_settings_repository_impl.ts';
 import { ACCESS_CODE_ITERATIONS, AccessCodeHasher } from './security/access_code_hasher.ts';

@@ -5,7 +5,7 @@ import { locator, type Module, module, type Scope } from '../di/locator.ts';
 import { AppEnvironment } from '../environment/app_environment.ts';
 import { AppLogger } from '../logging/app_logger.ts';
 import { LogoutUseCase } from '../session/logout_use_case.ts';
-import { StorageMigration } from '../startup/storage_migration.ts';
+import { StorageMigration } from '../../root/startup/storage_migration.ts';
 import { AppWidgetsRepository } from '../widgets/app_widgets_repository.ts';
 import {
   AccountsLocalDataSource,

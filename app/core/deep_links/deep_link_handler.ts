@@ -3,7 +3,7 @@ import type { AppLogger } from '../logging/app_logger.ts';
 import { LoggingLevel } from '../logging/logging_level.ts';
 import type { AppRouter, RouteRequest, RouterNode } from '../router/app_router.ts';
 import { type AuthZoneTab, authZoneTabOf } from '../router/auth_zone_tab.ts';
-import { PROTECTION_ROUTES, type RouteDef } from '../router/route_table.ts';
+import { PROTECTION_ROUTES, type RouteDef } from '../../root/routes/route_table.ts';
 
 /** A link could not be opened (none given, or no application takes it). */
 export class DeepLinkFailure extends Error {

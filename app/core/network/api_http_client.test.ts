@@ -25,7 +25,7 @@ import {
   signIn,
   startStub,
   testZone,
-} from './network_test_harness.ts';
+} from '../../../test_support/network_test_harness.ts';
 
 const BASE = '/svc-biz-myorvel-base/v1/api';
 const AUTH = 'svc-biz-myorvel-authentication-server/v1/api';

@@ -9,7 +9,7 @@ import { ApiErrorMapper, apiErrorMapper } from './api_error_mapper.ts';
 import { ApiHttpClient } from './api_http_client.ts';
 import { networkModule } from './network_module.ts';
 import { AUTH_ZONE, BASE_URL, BaseUrl, IS_MOCK, IsMock, NON_AUTH_ZONE } from './network_names.ts';
-import { testZone } from './network_test_harness.ts';
+import { testZone } from '../../../test_support/network_test_harness.ts';
 
 const config = (baseUrl: string, mock: boolean) =>
   new EnvironmentConfig('prod', baseUrl, 'orvel', mock, true, '', '', '', '', '', '');

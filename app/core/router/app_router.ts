@@ -31,7 +31,7 @@
  * The URL only mirrors `location`; records never go into the URL or the history state.
  */
 import type { RouteArgs } from './route_args.ts';
-import { type Query, ROOT_ROUTES, type RouteArgsMap, type RouteDef, type RouteName } from './route_table.ts';
+import { type Query, ROOT_ROUTES, type RouteArgsMap, type RouteDef, type RouteName } from '../../root/routes/route_table.ts';
 
 // ---- requests -----------------------------------------------------------------------------
 

@@ -17,7 +17,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { MaintenanceListener } from '../../auth/presentation/views/maintenance_listener.tsx';
-import { ExitConfirmScope } from '../app_root/exit_confirm_scope.tsx';
+import { ExitConfirmScope } from '../../ui_kit/dialogs/exit_confirm_scope.tsx';
 import {
   type AppRouter,
   type RouteEntry,
@@ -28,8 +28,8 @@ import {
 } from './app_router.ts';
 import type { AuthZoneTab } from './auth_zone_tab.ts';
 import PlaceholderPage from './placeholder_page.tsx';
-import { loadedPage, loadPage, type PageLoader, routePages } from './route_pages.ts';
-import type { RouteName } from './route_table.ts';
+import { loadedPage, loadPage, type PageLoader, routePages } from '../../root/routes/route_pages.ts';
+import type { RouteName } from '../../root/routes/route_table.ts';
 import styles from './router_view.module.css';
 
 const RouterContext = createContext<AppRouter | null>(null);

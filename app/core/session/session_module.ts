@@ -1,4 +1,4 @@
-import { SessionBloc } from '../app_root/session_bloc.ts';
+import { SessionBloc } from './session_bloc.ts';
 import { type Module, module } from '../di/locator.ts';
 import { SessionHolder } from './session_holder.ts';
 

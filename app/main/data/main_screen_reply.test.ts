@@ -4,7 +4,7 @@ import { MAIN_SCREENS, mainCounters } from '../../../stub/fixtures/main_screen.t
 import { AppUsageCounters } from '../../core/counters/app_usage_counters.ts';
 import { AppLogger } from '../../core/logging/app_logger.ts';
 import { PrettyLogger } from '../../core/logging/pretty_logger.ts';
-import { type RunningStub, signIn, startStub, testZone } from '../../core/network/network_test_harness.ts';
+import { type RunningStub, signIn, startStub, testZone } from '../../../test_support/network_test_harness.ts';
 import { DateTime } from '../../core/values/date_time.ts';
 import { FakePreferences } from '../../platform/preferences/fake_preferences.ts';
 import { PreferencesStore } from '../../platform/preferences/preferences.ts';

@@ -11,7 +11,7 @@ import {
 } from '../../core/accounts/domain/entities/account_group_entity.ts';
 import { AppLogger } from '../../core/logging/app_logger.ts';
 import { PrettyLogger } from '../../core/logging/pretty_logger.ts';
-import { type RunningStub, startStub } from '../../core/network/network_test_harness.ts';
+import { type RunningStub, startStub } from '../../../test_support/network_test_harness.ts';
 import { FakeDeviceInfo } from '../../platform/device_info/fake_device_info.ts';
 import { FakeEncryptedStore } from '../../platform/encrypted_store/fake_encrypted_store.ts';
 import { FakeEnvironmentAssets } from '../../platform/environment_assets/fake_environment_assets.ts';

@@ -1,4 +1,4 @@
-import { type FirebaseOptions, firebaseOptions } from '../../core/startup/firebase_options.ts';
+import { type FirebaseOptions, firebaseOptions } from '../push/firebase_options.ts';
 import type { DeviceServicesAvailability } from './device_services.ts';
 
 /** No Huawei services reach a browser. */

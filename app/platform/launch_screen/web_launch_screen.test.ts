@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { holdSplash, isSplashHeld, releaseSplash } from '../../core/startup/splash.ts';
+import { holdSplash, isSplashHeld, releaseSplash } from './splash.ts';
 import { WebLaunchScreen } from './web_launch_screen.ts';
 
 describe('launch screen', () => {

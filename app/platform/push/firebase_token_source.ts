@@ -4,7 +4,7 @@
  */
 import { getApps, initializeApp } from 'firebase/app';
 import { deleteToken, getMessaging, getToken, isSupported, type Messaging } from 'firebase/messaging';
-import type { FirebaseOptions } from '../../core/startup/firebase_options.ts';
+import type { FirebaseOptions } from './firebase_options.ts';
 import { PushUnavailableError } from './push.ts';
 
 const APP_NAME = 'orvel-push';

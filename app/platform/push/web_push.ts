@@ -1,4 +1,4 @@
-import { type FirebaseOptions, firebaseOptions } from '../../core/startup/firebase_options.ts';
+import { type FirebaseOptions, firebaseOptions } from './firebase_options.ts';
 import type { FirebaseTokenSource } from './firebase_token_source.ts';
 import type { MessageListener, PushService, RemoteMessage, Unsubscribe } from './push.ts';
 import { PushUnavailableError } from './push.ts';

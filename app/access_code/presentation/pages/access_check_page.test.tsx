@@ -3,9 +3,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { GroupSettingsModel } from '../../../core/accounts/data/models/accounts_document.ts';
 import { type AppRouter, routeTo } from '../../../core/router/app_router.ts';
 import { EnterPasswordRouteArgs } from '../../../core/router/route_args.ts';
-import { type PageLoader, routePages } from '../../../core/router/route_pages.ts';
-import type { RouteName } from '../../../core/router/route_table.ts';
-import { holdSplash, isSplashHeld } from '../../../core/startup/splash.ts';
+import { type PageLoader, routePages } from '../../../root/routes/route_pages.ts';
+import type { RouteName } from '../../../root/routes/route_table.ts';
+import { holdSplash, isSplashHeld } from '../../../platform/launch_screen/splash.ts';
 import { BiometricErrorCode, BiometricPlatformError } from '../../../platform/biometrics/biometrics.ts';
 import { FakeEncryptedStore } from '../../../platform/encrypted_store/fake_encrypted_store.ts';
 import { toastMessenger } from '../../../ui_kit/toasts/toast_messenger.ts';
@@ -16,7 +16,7 @@ import {
   seedGroup,
   testHasher,
   until,
-} from '../../protection_test_harness.tsx';
+} from '../../../../test_support/protection_test_harness.tsx';
 
 const CODE = '7391';
 

@@ -5,7 +5,7 @@ import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { routeTo } from '../../../core/router/app_router.ts';
 import { BiometryRouteArgs, EnterPasswordRouteArgs } from '../../../core/router/route_args.ts';
 import { useAppRouter, usePageNavigator } from '../../../core/router/router_view.tsx';
-import { releaseSplash } from '../../../core/startup/splash.ts';
+import { releaseSplash } from '../../../platform/launch_screen/splash.ts';
 import { showConfirmDialog } from '../../../ui_kit/dialogs/confirm_dialog.tsx';
 import { useFailureHandling } from '../../../ui_kit/failures/failure_handling.ts';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';

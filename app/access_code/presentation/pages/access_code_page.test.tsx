@@ -14,7 +14,7 @@ import {
   seedGroup,
   testHasher,
   until,
-} from '../../protection_test_harness.tsx';
+} from '../../../../test_support/protection_test_harness.tsx';
 
 const title = () => screen.getByTestId('access-code-title').textContent;
 const dots = () => screen.getByTestId('code-dots');

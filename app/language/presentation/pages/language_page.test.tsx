@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { LanguageInterceptor } from '../../../core/network/interceptors/language_interceptor.ts';
 import { AppRouter } from '../../../core/router/app_router.ts';
 import LanguagePage from './language_page.tsx';
-import { languageHarness } from './language_test_harness.tsx';
+import { languageHarness } from '../../../../test_support/language_test_harness.tsx';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 

@@ -1,4 +1,4 @@
-import { ExitConfirmScope } from '../../../core/app_root/exit_confirm_scope.tsx';
+import { ExitConfirmScope } from '../../../ui_kit/dialogs/exit_confirm_scope.tsx';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_react.tsx';
 import { locator } from '../../../core/di/locator.ts';
 import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';

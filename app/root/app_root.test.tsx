@@ -1,0 +1,92 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ApplicationLanguage } from '../language/domain/entities/application_language.ts';
+import { LanguageBloc } from '../language/presentation/bloc/language_bloc.ts';
+import { FakeBackButton } from '../platform/back_button/fake_back_button.ts';
+import { FakePreferences } from '../platform/preferences/fake_preferences.ts';
+import { PreferencesStore } from '../platform/preferences/preferences.ts';
+import { SessionBloc } from '../core/session/session_bloc.ts';
+import { AppRoot } from './app_root.tsx';
+import { Locator } from '../core/di/locator.ts';
+import { AppLogger } from '../core/logging/app_logger.ts';
+import { AppRouter } from '../core/router/app_router.ts';
+import { AuthZoneGuard } from '../core/router/auth_zone_guard.ts';
+import { SessionHolder } from '../core/session/session_holder.ts';
+import { SessionTokens, SignedOutTokens } from '../core/session/session_tokens.ts';
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+function setup(preferences: Record<string, boolean> = {}) {
+  const locator = new Locator();
+  const logs: string[] = [];
+  const holder = new SessionHolder();
+  locator.root
+    .singleton(SessionHolder, () => holder)
+    .factory(SessionBloc, (s) => new SessionBloc(s.get(SessionHolder)))
+    .singleton(
+      AppRouter,
+      (s) => new AppRouter({ guards: { AuthZoneGuard: new AuthZoneGuard(s.get(SessionHolder)) } }),
+    )
+    .singleton(AppLogger, () => ({ log: (m: string) => logs.push(m) }) as unknown as AppLogger)
+    .factory(
+      LanguageBloc,
+      () =>
+        new LanguageBloc({
+          getLanguage: { call: () => ApplicationLanguage.ru },
+          getLanguages: { call: () => [ApplicationLanguage.be, ApplicationLanguage.ru] },
+          selectLanguage: { call: () => {} },
+          sendDeviceParams: () => ({ sendDeviceParams: async () => {} }),
+          logger: { log: () => {} },
+        }),
+    );
+  const zones: boolean[] = [];
+  const prefs = new FakePreferences(preferences);
+  const back = new FakeBackButton();
+  const registerZone = (auth: boolean) => {
+    zones.push(auth);
+    locator.reopenZone().singleton(PreferencesStore, () => prefs);
+  };
+  render(
+    <AppRoot
+      locator={locator}
+      backButton={() => back}
+      registerZone={registerZone}
+      releaseLaunchScreen={() => {}}
+    />,
+  );
+  return { locator, holder, back, zones, logs };
+}
+
+describe('AppRoot', () => {
+  it('shows onboarding on a first run, mirrors the location and logs the navigation', async () => {
+    const { back, zones, logs } = setup();
+    await settle();
+    expect(zones).toEqual([false]);
+    const shown = document.querySelectorAll<HTMLElement>('[data-route]:not([hidden])');
+    expect([...shown].at(-1)?.dataset.route).toBe('OnboardingRoute');
+    expect(back.location).toBe('/onboarding');
+    expect(logs).toContain('Navigate to OnboardingRoute with args OnboardingRouteArgs{key: null}');
+  });
+
+  it('after the first run shows the welcome page; a sign-in shows the access check; back asks before leaving', async () => {
+    const { holder, back, zones } = setup({ isAppRunningFirstTime: false });
+    await settle();
+    expect(back.location).toBe('/welcome');
+    act(() => back.press());
+    expect(await screen.findByText('Выйти из приложения?')).toBeTruthy();
+    act(() => back.press());
+    await settle();
+    expect(screen.queryByText('Выйти из приложения?')).toBeNull();
+
+    act(() => holder.setSession(new SessionTokens('a', 'r')));
+    await settle();
+    expect(zones).toEqual([false, true]);
+    expect(back.location).toBe('/check-access');
+    act(() => holder.setSession(new SessionTokens('a2', 'r2')));
+    await settle();
+    expect(zones).toEqual([false, true]);
+    act(() => holder.setSession(new SignedOutTokens()));
+    await settle();
+    expect(zones).toEqual([false, true, false]);
+  });
+});

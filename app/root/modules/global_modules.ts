@@ -1,0 +1,85 @@
+import { LanguageModule } from '../../language/language_module.ts';
+import { DeviceServicesModule } from '../../notifications/device_services/device_services_module.ts';
+import { PreferencesStore } from '../../platform/preferences/preferences.ts';
+import { ContactsModule, PermissionsModule } from '../../ui_kit/permissions/permissions_module.ts';
+import { accountsModule } from '../../core/accounts/accounts_module.ts';
+import { UsageCountersModule } from '../../core/counters/usage_counters_module.ts';
+import { DeviceIdentity } from '../../core/device/device_identity.ts';
+import { appInfoModule, deviceModule } from '../../core/device/device_modules.ts';
+import { type Locator, locator, type Module, module, registerModules } from '../../core/di/locator.ts';
+import { environmentModule } from '../../core/environment/environment_module.ts';
+import { ErrorBusModule } from '../../core/error_bus/error_bus_module.ts';
+import { ImageCacheModule } from '../../core/image_cache/image_cache_module.ts';
+import { MaintenanceModule } from '../../core/maintenance/maintenance_module.ts';
+import { RouterModule } from '../../core/router/router_module.ts';
+import { SessionModule } from '../../core/session/session_module.ts';
+import { analyticsModule } from '../../core/analytics/analytics_service.ts';
+import { type RootPlatform, webRootPlatform } from '../startup/platform_layers.ts';
+import { appWidgetsModule } from '../../core/widgets/app_widgets_module.ts';
+import { loggerModule } from '../../core/modules/logger_module.ts';
+
+/*
+ * Modules whose features are not built yet are registered empty; each owner replaces its
+ * placeholder here with an import of the real module.
+ */
+/** Which push services the device offers. */
+export { DeviceServicesModule };
+/** Camera and gallery pictures. */
+export const PhotoPickerModule: Module = module(() => {});
+/** Files for the support chat. */
+export const FilePickerModule: Module = module(() => {});
+/** Runtime permissions, told the platform version by the device identity. */
+const RuntimePermissionsModule: Module = module((scope) =>
+  PermissionsModule({ device: { getDeviceInfo: () => scope.get(DeviceIdentity).getDeviceInfo() } }).register(
+    scope,
+  ),
+);
+/** The SMS code reader. */
+export const SmsRetrieverModule: Module = module(() => {});
+
+/** The preferences store start-up opened. */
+export function preferencesModule(preferences: PreferencesStore): Module {
+  return module((scope) => {
+    scope.singleton(PreferencesStore, () => preferences);
+  });
+}
+
+/** The root scope's modules, in installation order. */
+export function globalModules(
+  preferences: PreferencesStore,
+  platform: RootPlatform = webRootPlatform(),
+): Module[] {
+  return [
+    preferencesModule(preferences),
+    environmentModule(platform.environments),
+    RouterModule,
+    ImageCacheModule,
+    SessionModule,
+    loggerModule(platform.prettyLogger),
+    LanguageModule,
+    appInfoModule(platform.packageInfo),
+    accountsModule({ encryptedStore: platform.encryptedStore, uuid: platform.uuid }),
+    ContactsModule(),
+    DeviceServicesModule,
+    deviceModule({ deviceInfo: platform.deviceInfo, timeZone: platform.timeZone }),
+    PhotoPickerModule,
+    FilePickerModule,
+    RuntimePermissionsModule,
+    ErrorBusModule,
+    MaintenanceModule,
+    UsageCountersModule,
+    analyticsModule(platform.analytics),
+    appWidgetsModule(platform.widgetChannel),
+    SmsRetrieverModule,
+  ];
+}
+
+/** Drops every module of the root scope, then installs the global modules built with the store. */
+export function installGlobalModules(
+  preferences: PreferencesStore,
+  platform?: RootPlatform,
+  target: Locator = locator,
+): void {
+  target.root.dropAll();
+  registerModules(target.root, globalModules(preferences, platform));
+}

@@ -1,0 +1,152 @@
+import { AccessCodeModule } from '../../access_code/access_code_module.ts';
+import {
+  authModule,
+  changePasswordModule,
+  registrationModule,
+  smsAuthModule,
+} from '../../auth/auth_modules.ts';
+import { AuthMethodModule } from '../../auth_method/auth_method_module.ts';
+import { LegalInformationModule } from '../../legal_information/legal_information_module.ts';
+import { MainScreenModule } from '../../main/main_screen_module.ts';
+import { PaymentMethodsModule } from '../../main/top_up/payment_methods_module.ts';
+import { NotificationsModule } from '../../notifications/notifications_module.ts';
+import { TargetOfferModule } from '../../offers/target_offer_module.ts';
+import { OnboardingModule as onboardingModule } from '../../onboarding/onboarding_module.ts';
+import { RemainsModule } from '../../remains/remains_module.ts';
+import { DeviceParamsModule } from '../../core/device/params/device_params_module.ts';
+import { type Locator, locator, type Module, module, registerModules, type Scope } from '../../core/di/locator.ts';
+import { NetworkModule } from '../../core/network/network_module.ts';
+import { AppShellModule } from '../shell/app_shell_module.ts';
+import { AuthZoneFlagModule } from '../../core/modules/auth_zone_flag.ts';
+
+/*
+ * Zone modules whose features are not built yet are registered empty; each owner replaces its
+ * placeholder here with an import of the real module. Modules marked with the flag take the
+ * zone's "isAuthZone" (their REST clients pick "authZone" or "nonAuthZone" by it).
+ */
+const empty = (): Module => module(() => {});
+const emptyWithFlag =
+  () =>
+  (_isAuthZone: boolean): Module =>
+    module(() => {});
+
+// Signed-out zone only.
+export const RegistrationModule: Module = registrationModule();
+// Signed-in zone only.
+export { AppShellModule, LegalInformationModule };
+export const PaymentGatewayModule: Module = empty();
+export const ServicesModule: Module = empty();
+export { MainScreenModule, RemainsModule };
+export const BonusesModule: Module = empty();
+export const SearchModule: Module = empty();
+export const AccountCardModule: Module = empty();
+export const NewsModule: Module = empty();
+export const RoamingModule: Module = empty();
+export const CustomerAppsModule: Module = empty();
+export const EditProfileModule: Module = empty();
+export const SocialNetworksModule: Module = empty();
+export const SupportContactsModule: Module = empty();
+export const NumberBlockingModule: Module = empty();
+export const SimCodesModule: Module = empty();
+export const AccountActionsModule: Module = empty();
+export const ChangePasswordModule: Module = changePasswordModule();
+export const AccountEmailModule: Module = empty();
+export { AuthMethodModule };
+export const FinanceModule: Module = empty();
+export const ExpensesModule: Module = empty();
+export const CharityModule: Module = empty();
+export const MistakePaymentModule: Module = empty();
+export const PaymentHistoryModule: Module = empty();
+export const OrdersModule: Module = empty();
+export { PaymentMethodsModule };
+export const PromisedPaymentModule: Module = empty();
+export const BankCardPaymentModule: Module = empty();
+export const ApplePayModule: Module = empty();
+export const AutoPaymentModule: Module = empty();
+export const ShareBalanceModule: Module = empty();
+export const InstallmentModule: Module = empty();
+export const PromotionsModule: Module = empty();
+export const ChatModule: Module = empty();
+export const ForYouOffersModule: Module = empty();
+
+// Both zones.
+export const OfficesModule = emptyWithFlag();
+export const AuthModule = authModule;
+export const SmsAuthModule = smsAuthModule;
+export const TariffsModule = emptyWithFlag();
+export const OnboardingModule = onboardingModule;
+export { AccessCodeModule, NotificationsModule, TargetOfferModule };
+
+export function signedOutZoneModules(): Module[] {
+  return [NetworkModule, RegistrationModule, LegalInformationModule];
+}
+
+export function signedInZoneModules(): Module[] {
+  return [
+    NetworkModule,
+    AppShellModule,
+    PaymentGatewayModule,
+    ServicesModule,
+    RemainsModule,
+    MainScreenModule,
+    BonusesModule,
+    SearchModule,
+    AccountCardModule,
+    NewsModule,
+    RoamingModule,
+    CustomerAppsModule,
+    EditProfileModule,
+    SocialNetworksModule,
+    SupportContactsModule,
+    NumberBlockingModule,
+    SimCodesModule,
+    AccountActionsModule,
+    ChangePasswordModule,
+    AccountEmailModule,
+    AuthMethodModule,
+    FinanceModule,
+    ExpensesModule,
+    CharityModule,
+    MistakePaymentModule,
+    PaymentHistoryModule,
+    OrdersModule,
+    PaymentMethodsModule,
+    PromisedPaymentModule,
+    BankCardPaymentModule,
+    ApplePayModule,
+    AutoPaymentModule,
+    ShareBalanceModule,
+    InstallmentModule,
+    PromotionsModule,
+    ChatModule,
+    ForYouOffersModule,
+  ];
+}
+
+/** The modules of both zones, built with the zone's flag. */
+export function commonZoneModules(isAuthZone: boolean): Module[] {
+  return [
+    AuthZoneFlagModule(isAuthZone),
+    OfficesModule(isAuthZone),
+    DeviceParamsModule,
+    AuthModule(isAuthZone),
+    SmsAuthModule(isAuthZone),
+    TariffsModule(isAuthZone),
+    OnboardingModule(isAuthZone),
+    AccessCodeModule,
+    TargetOfferModule,
+    NotificationsModule(isAuthZone),
+  ];
+}
+
+export function zoneModules(isAuthZone: boolean): Module[] {
+  return [...(isAuthZone ? signedInZoneModules() : signedOutZoneModules()), ...commonZoneModules(isAuthZone)];
+}
+
+/**
+ * Closes the zone "current_scope" (its modules and singletons are dropped), opens a new empty one
+ * under the root and installs the zone's list: signed in for true, signed out for false.
+ */
+export function registerZoneModules(isAuthZone: boolean, target: Locator = locator): Scope {
+  return registerModules(target.reopenZone(), zoneModules(isAuthZone));
+}

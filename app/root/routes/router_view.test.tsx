@@ -1,0 +1,115 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appLocalizationsOf } from '../../core/localization/app_localizations.ts';
+import { LocalizationScope } from '../../core/localization/localization_scope.tsx';
+import { AppRouter, routeTo } from '../../core/router/app_router.ts';
+import { showOverlay } from '../../core/router/modal_layer.ts';
+import { ServiceDetailsRouteArgs } from '../../core/router/route_args.ts';
+import { type PageLoader, routePages } from './route_pages.ts';
+import type { RouteName } from './route_table.ts';
+import { RouterView, useRouteArgs, useRouteEntry } from '../../core/router/router_view.tsx';
+
+function ProbePage() {
+  return <span data-testid="probe-page">{useRouteEntry().name}</span>;
+}
+
+// The real pages need the app's services: this file's routes get a probe page, and the shell
+// route its stand-in from the router (the tabs alone). Installed before the first mount, as the
+// router keeps each route's lazy page once made.
+const testPages: Partial<Record<RouteName, PageLoader | undefined>> = {
+  WelcomeRoute: async () => ({ default: ProbePage }),
+  LoginRoute: async () => ({ default: ProbePage }),
+  MainRoute: async () => ({ default: ProbePage }),
+  AuthZoneRoute: undefined,
+};
+const realPages = { ...routePages };
+beforeAll(() => {
+  for (const [name, loader] of Object.entries(testPages) as [RouteName, PageLoader | undefined][]) {
+    if (loader) routePages[name] = loader;
+    else delete routePages[name];
+  }
+});
+afterAll(() => {
+  for (const name of Object.keys(testPages) as RouteName[]) {
+    if (realPages[name]) routePages[name] = realPages[name];
+    else delete routePages[name];
+  }
+});
+
+function mount(router: AppRouter) {
+  return render(
+    <LocalizationScope value={appLocalizationsOf('ru')}>
+      <RouterView router={router} />
+    </LocalizationScope>,
+  );
+}
+
+describe('RouterView', () => {
+  it('keeps every page of a stack mounted and shows only the top one', () => {
+    const router = new AppRouter({ guards: { AuthZoneGuard: { canNavigate: () => true } } });
+    act(() => router.replaceAll([routeTo('WelcomeRoute'), routeTo('LoginRoute')]));
+    mount(router);
+    const welcome = document.querySelector('[data-route="WelcomeRoute"]') as HTMLElement;
+    const login = document.querySelector('[data-route="LoginRoute"]') as HTMLElement;
+    expect(welcome.hidden).toBe(true);
+    expect(login.hidden).toBe(false);
+    act(() => void router.pop());
+    expect(document.querySelector('[data-route="WelcomeRoute"]')).toBe(welcome);
+    expect(welcome.hidden).toBe(false);
+    expect(document.querySelector('[data-route="LoginRoute"]')).toBeNull();
+  });
+
+  it('keeps a tab mounted with its state across switches', async () => {
+    const router = new AppRouter({ guards: { AuthZoneGuard: { canNavigate: () => true } } });
+    act(() => router.replaceAll([routeTo('AuthZoneRoute')]));
+    mount(router);
+    const main = document.querySelector('[data-route="orvel-main"]') as HTMLElement;
+    act(() => router.switchTab('finance'));
+    expect(main.hidden).toBe(true);
+    expect((document.querySelector('[data-route="finance"]') as HTMLElement).hidden).toBe(false);
+    act(() => router.switchTab('orvel-main'));
+    expect(document.querySelector('[data-route="orvel-main"]')).toBe(main);
+    expect(main.hidden).toBe(false);
+  });
+
+  it('renders overlays above the pages and hands their result back', async () => {
+    const router = new AppRouter();
+    mount(router);
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showOverlay<string>(
+        (close) => (
+          <button type="button" onClick={() => close('picked')}>
+            Выбрать
+          </button>
+        ),
+        {},
+        router,
+      );
+    });
+    act(() => screen.getByText('Выбрать').click());
+    await expect(result).resolves.toBe('picked');
+    expect(screen.queryByText('Выбрать')).toBeNull();
+  });
+});
+
+function ServiceProbe() {
+  const args = useRouteArgs(ServiceDetailsRouteArgs);
+  return <span>{`service ${args.id} ${args.openFromPush}`}</span>;
+}
+
+describe('pages', () => {
+  it('loads a registered page lazily and gives it its record built from the query', async () => {
+    routePages.ServiceDetailsRoute = async () => ({ default: ServiceProbe });
+    try {
+      const router = new AppRouter({ guards: { AuthZoneGuard: { canNavigate: () => true } } });
+      act(() => router.replaceAll([routeTo('AuthZoneRoute')]));
+      mount(router);
+      expect((await screen.findByTestId('probe-page')).textContent).toBe('MainRoute');
+      act(() => void router.push({ name: 'ServiceDetailsRoute', query: { id: '7', psh: 'true' } }));
+      expect(await screen.findByText('service 7 true')).toBeTruthy();
+    } finally {
+      delete routePages.ServiceDetailsRoute;
+    }
+  });
+});

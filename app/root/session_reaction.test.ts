@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { AppRouter, routeTo, type StackNode } from '../core/router/app_router.ts';
+import { SessionHolder } from '../core/session/session_holder.ts';
+import { SessionTokens, SignedOutTokens } from '../core/session/session_tokens.ts';
+import { SessionBloc, SessionState } from '../core/session/session_bloc.ts';
+import { onSessionChanged } from './session_reaction.ts';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function setup(firstRun: boolean | undefined, stored?: SessionTokens) {
+  const holder = new SessionHolder();
+  // Start-up publishes the stored session before the root view subscribes.
+  if (stored) holder.setSession(stored);
+  const router = new AppRouter({ guards: { AuthZoneGuard: { canNavigate: () => holder.isSignedIn } } });
+  const calls: string[] = [];
+  const bloc = new SessionBloc(holder);
+  bloc.stream.subscribe((state) =>
+    onSessionChanged(state, {
+      router,
+      registerZoneModules: (auth) => calls.push(`zone ${auth}`),
+      releaseSplash: () => calls.push('splash'),
+      isFirstRun: () => firstRun ?? true,
+    }),
+  );
+  const pages = () => {
+    const names: string[] = [];
+    let node: StackNode | undefined = router.root;
+    while (node) {
+      names.push(...node.entries.map((e) => e.name));
+      const next: StackNode['top'] = node.top;
+      node = next?.nested?.kind === 'stack' ? next.nested : undefined;
+    }
+    return names;
+  };
+  return { holder, router, calls, bloc, pages };
+}
+
+describe('the root reaction to the session', () => {
+  it.each([
+    [undefined, 'OnboardingRoute'],
+    [true, 'OnboardingRoute'],
+    [false, 'WelcomeRoute'],
+  ])(
+    'starts signed out (first run %s): launch screen released, signed-out zone, %s',
+    async (firstRun, page) => {
+      const { calls, pages } = setup(firstRun);
+      await settle();
+      expect(calls).toEqual(['splash', 'zone false']);
+      expect(pages()).toEqual(['BaseRoute', page]);
+    },
+  );
+
+  it('a sign-in installs the signed-in zone and shows only AccessRoute; the launch screen stays', async () => {
+    const { calls, pages } = setup(false, new SessionTokens('a1', 'r1'));
+    await settle();
+    expect(calls).toEqual(['zone true']);
+    expect(pages()).toEqual(['AccessRoute']);
+  });
+
+  it('signing out inside the shell shows WelcomeRoute', async () => {
+    const { holder, router, calls, pages } = setup(false, new SessionTokens('a1', 'r1'));
+    await settle();
+    router.replace(routeTo('AuthZoneRoute'));
+    expect(router.location).toBe('/home/orvel-main');
+    holder.setSession(new SignedOutTokens());
+    await settle();
+    expect(calls).toEqual(['zone true', 'splash', 'zone false']);
+    expect(pages()).toEqual(['BaseRoute', 'WelcomeRoute']);
+  });
+
+  it('signing out on a sign-in page rebuilds the zone and keeps the page', async () => {
+    const { holder, router, calls, pages } = setup(false, new SessionTokens('a1', 'r1'));
+    await settle();
+    router.replaceAll([routeTo('WelcomeRoute'), routeTo('LoginRoute')]);
+    holder.setSession(new SignedOutTokens());
+    await settle();
+    expect(calls).toEqual(['zone true', 'splash', 'zone false']);
+    expect(pages()).toEqual(['BaseRoute', 'WelcomeRoute', 'LoginRoute']);
+  });
+
+  it('new tokens while signed in, or the same tokens again, cause no reaction', async () => {
+    const { holder, calls } = setup(false);
+    await settle();
+    holder.setSession(new SessionTokens('a1', 'r1'));
+    holder.setSession(new SessionTokens('a1', 'r1'));
+    holder.setSession(new SessionTokens('a2', 'r2'));
+    await settle();
+    expect(calls).toEqual(['splash', 'zone false', 'zone true']);
+  });
+
+  it('an empty access token counts as signed out', async () => {
+    const { holder, calls, bloc } = setup(false);
+    await settle();
+    holder.setSession(new SessionTokens('', 'r1'));
+    await settle();
+    expect(calls).toEqual(['splash', 'zone false']);
+    expect(bloc.state).toEqual(new SessionState(new SignedOutTokens()));
+    await bloc.close();
+  });
+});

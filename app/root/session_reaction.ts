@@ -1,0 +1,55 @@
+import { type AppRouter, routeTo } from '../core/router/app_router.ts';
+import { OnboardingRouteArgs } from '../core/router/route_args.ts';
+import type { RouteName } from './routes/route_table.ts';
+import { isAuthorised, type SessionState } from '../core/session/session_bloc.ts';
+
+export interface SessionReactionDependencies {
+  readonly router: AppRouter;
+  /** Rebuilds the zone scope from the signed-in or the signed-out module list. */
+  readonly registerZoneModules: (isAuthZone: boolean) => void;
+  readonly releaseSplash: () => void;
+  /** The preferences bool "isAppRunningFirstTime" of the current zone: absent or true is a first run. */
+  readonly isFirstRun: () => boolean;
+  /** Starts loading pages that are about to be shown. */
+  readonly preloadPages?: (names: readonly RouteName[]) => unknown;
+}
+
+/** The pages a signed-in start shows one after another: the access check, the shell, the main tab. */
+export const SIGNED_IN_FIRST_PAGES: readonly RouteName[] = ['AccessRoute', 'AuthZoneRoute', 'MainRoute'];
+
+/**
+ * The app root's answer to a change of the signed-in flag. The zone is rebuilt before the stack
+ * is replaced, so the new pages resolve their state holders from the new zone.
+ */
+export function onSessionChanged(state: SessionState, deps: SessionReactionDependencies): void {
+  const { router } = deps;
+  if (isAuthorised(state)) {
+    deps.preloadPages?.(SIGNED_IN_FIRST_PAGES);
+    deps.registerZoneModules(true);
+    router.replaceAll([routeTo('AccessRoute')]);
+    return;
+  }
+  deps.releaseSplash();
+  deps.registerZoneModules(false);
+  const location = router.location;
+  const path = location.split('?')[0];
+  // Elsewhere (a page of the sign-in flow) the current page stays.
+  if (location.includes('home') || path === '/') {
+    const first = deps.isFirstRun();
+    router.replaceAll(
+      [first ? routeTo('OnboardingRoute', new OnboardingRouteArgs()) : routeTo('WelcomeRoute')],
+      router.root,
+      false,
+    );
+  }
+  // While the subscriber reads the first page, the pages after a sign-in are fetched, so the
+  // sign-in ends on them without waiting for their chunks.
+  if (deps.preloadPages) {
+    const preload = deps.preloadPages;
+    setTimeout(() => preload(SIGNED_IN_FIRST_PAGES), SIGNED_OUT_PRELOAD_DELAY_MS);
+  }
+}
+
+const SIGNED_OUT_PRELOAD_DELAY_MS = 1500;
+
+export const FIRST_RUN_KEY = 'isAppRunningFirstTime';

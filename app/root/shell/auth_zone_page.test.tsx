@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LanguageBloc } from '../../language/presentation/bloc/language_bloc.ts';
+import { LanguageState } from '../../language/presentation/bloc/language_state.ts';
+import { NotificationsBloc } from '../../notifications/presentation/bloc/notifications_bloc.ts';
+import { FakeIncomingLinks } from '../../platform/incoming_links/fake_incoming_links.ts';
+import { FakePreferences } from '../../platform/preferences/fake_preferences.ts';
+import { OverlayHost } from '../../ui_kit/sheets/overlay_host.tsx';
+import { ToastHost } from '../../ui_kit/toasts/toast_host.tsx';
+import { AccountEntity } from '../../core/accounts/domain/entities/account_entity.ts';
+import { Bloc } from '../../core/bloc/bloc.ts';
+import { BlocProvider } from '../../core/bloc/bloc_react.tsx';
+import {
+  IncomingLinkBloc,
+  IncomingLinkDataSource,
+  IncomingLinkRepository,
+  WatchIncomingLinksUseCase,
+} from '../../core/deep_links/incoming_link_bloc.ts';
+import { locator } from '../../core/di/locator.ts';
+import { appLocalizationsOf } from '../../core/localization/app_localizations.ts';
+import { LocalizationScope } from '../../core/localization/localization_scope.tsx';
+import { AppRouter, routeTo } from '../../core/router/app_router.ts';
+import { RouterView } from '../../core/router/router_view.tsx';
+import { AppShellBloc } from './app_shell_bloc.ts';
+import { AppShellAccountSwitchRequested } from './app_shell_event.ts';
+
+/** The language state holder above the router, driven by the test. */
+class TestLanguageBloc extends Bloc<object, LanguageState> {
+  constructor() {
+    super(new LanguageState());
+  }
+  set(state: LanguageState) {
+    this.emit(state);
+  }
+}
+
+let offers: boolean;
+let shell: AppShellBloc | undefined;
+let signIns: { login: string; password?: string; refreshToken?: string }[];
+let refuseRefresh: boolean;
+let router: AppRouter;
+let language: TestLanguageBloc;
+
+beforeEach(() => {
+  offers = true;
+  signIns = [];
+  refuseRefresh = false;
+  const zone = locator.reopenZone();
+  zone.factory(AppShellBloc, () => {
+    shell = new AppShellBloc({
+      preferences: new FakePreferences(),
+      savedAccountLogin: {
+        call: async (p) => {
+          signIns.push(p);
+          if (refuseRefresh && p.refreshToken)
+            throw Object.assign(new Error('refused'), { kind: 'AuthServerB09Failure' });
+        },
+      },
+      hasForYouOffers: { call: async () => offers },
+    });
+    return shell;
+  });
+  zone.factory(
+    NotificationsBloc,
+    () =>
+      new NotificationsBloc({
+        getPermissionStatus: { call: async () => Promise.reject(new Error('no platform here')) },
+        requestPermission: { call: async () => false },
+        initPush: { call: async () => {} },
+        tappedMessages: { call: () => Promise.reject(new Error('unused')) as never },
+        sendOfferResponses: { call: async () => {} },
+      }),
+  );
+  locator.root.factory(
+    IncomingLinkBloc,
+    () =>
+      new IncomingLinkBloc(
+        new WatchIncomingLinksUseCase(
+          new IncomingLinkRepository(new IncomingLinkDataSource(new FakeIncomingLinks())),
+        ),
+      ),
+  );
+  router = new AppRouter({ guards: { AuthZoneGuard: { canNavigate: () => true } } });
+  language = new TestLanguageBloc();
+});
+
+afterEach(() => {
+  locator.reopenZone();
+});
+
+async function mountShell() {
+  act(() => void router.replaceAll([routeTo('AuthZoneRoute')]));
+  render(
+    <LocalizationScope value={appLocalizationsOf('ru')}>
+      <BlocProvider type={LanguageBloc} value={language as unknown as LanguageBloc}>
+        <RouterView router={router} />
+        <OverlayHost />
+        <ToastHost />
+      </BlocProvider>
+    </LocalizationScope>,
+  );
+  await screen.findByTestId('tab-bar');
+}
+
+const items = () => [...document.querySelectorAll<HTMLElement>('[data-testid="tab-bar"] [role="tab"]')];
+const labels = () => items().map((i) => i.textContent);
+const shown = (route: string) =>
+  !(document.querySelector(`[data-route="${route}"]`) as HTMLElement | null)?.hidden;
+const marked = () => items().find((i) => i.getAttribute('aria-selected') === 'true')?.dataset.tab;
+
+describe('AuthZonePage', () => {
+  it('with personal offers shows five tabs in order, main first', async () => {
+    await mountShell();
+    expect(labels()).toEqual(['Мой ОРВЕЛ', 'Для вас', 'Финансы', 'Акции', 'Ещё']);
+    expect(marked()).toBe('main');
+    expect(shown('orvel-main')).toBe(true);
+  });
+
+  it('without them shows four, and the third item opens the promotions tab', async () => {
+    offers = false;
+    await mountShell();
+    expect(labels()).toEqual(['Мой ОРВЕЛ', 'Финансы', 'Акции', 'Ещё']);
+    fireEvent.click(items()[2]);
+    await waitFor(() => expect(marked()).toBe('specialOffer'));
+    expect(shown('promo')).toBe(true);
+    expect(document.querySelector('[data-route="promo"] [data-route="PromotionGroupsRoute"]')).not.toBeNull();
+  });
+
+  it('keeps a tab while switching, and a tap on the shown tab pops it to its root page without an event', async () => {
+    await mountShell();
+    fireEvent.click(items()[2]);
+    await waitFor(() => expect(marked()).toBe('finance'));
+    act(() => void router.push(routeTo('ExpensesRoute')));
+    expect(document.querySelector('[data-route="finance"] [data-route="ExpensesRoute"]')).not.toBeNull();
+    fireEvent.click(items()[0]);
+    await waitFor(() => expect(marked()).toBe('main'));
+    // The finance stack survived the switch.
+    expect(document.querySelector('[data-route="finance"] [data-route="ExpensesRoute"]')).not.toBeNull();
+    fireEvent.click(items()[2]);
+    await waitFor(() => expect(marked()).toBe('finance'));
+    const before = shell?.state;
+    fireEvent.click(items()[2]);
+    expect(document.querySelector('[data-route="finance"] [data-route="ExpensesRoute"]')).toBeNull();
+    expect(document.querySelector('[data-route="finance"] [data-route="FinanceRoute"]')).not.toBeNull();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(shell?.state).toBe(before);
+  });
+
+  it('on the for-you tab, a language change whose answer is "no offers" returns to the main root page', async () => {
+    await mountShell();
+    act(() => void router.push(routeTo('ExpensesRoute')));
+    fireEvent.click(items()[1]);
+    await waitFor(() => expect(marked()).toBe('forYou'));
+    offers = false;
+    act(() => language.set(new LanguageState(undefined, [])));
+    act(() => language.set(new LanguageState({ name: 'be' } as never, [])));
+    await waitFor(() => expect(marked()).toBe('main'));
+    expect(labels()).toHaveLength(4);
+    expect(shown('orvel-main')).toBe(true);
+    expect(document.querySelector('[data-route="orvel-main"] [data-route="ExpensesRoute"]')).toBeNull();
+  });
+
+  it('a refused stored number asks for its password; the password sign-in brings the tabs back and announces it', async () => {
+    refuseRefresh = true;
+    await mountShell();
+    act(() =>
+      shell?.add(
+        new AppShellAccountSwitchRequested(
+          new AccountEntity({ login: '375297654321', refreshToken: 'old', accessToken: '' }),
+        ),
+      ),
+    );
+    expect(await screen.findByText('Повторите вход')).toBeTruthy();
+    expect(screen.getByTestId('relogin-sheet').textContent).toContain('+375 29 765-43-21');
+    const field = screen.getByTestId('relogin-sheet').querySelector('input') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: 'new-secret' } });
+    fireEvent.click(screen.getByTestId('password-reentry-submit'));
+    expect(
+      await screen.findByText(
+        'Выполнен выход из предыдущей учетной записи, теперь вы авторизованы под новым профилем',
+      ),
+    ).toBeTruthy();
+    await screen.findByTestId('tab-bar');
+    expect(screen.queryByTestId('relogin-sheet')).toBeNull();
+    expect(signIns.at(-1)).toEqual({
+      login: '375297654321',
+      password: 'new-secret',
+      refreshToken: undefined,
+    });
+  });
+});

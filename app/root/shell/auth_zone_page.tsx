@@ -1,0 +1,74 @@
+import { useEffect } from 'react';
+import { LanguageBloc } from '../../language/presentation/bloc/language_bloc.ts';
+import { useFailureHandling } from '../../ui_kit/failures/failure_handling.ts';
+import { showInfoToast } from '../../ui_kit/toasts/show_toast.tsx';
+import { AppLoadingView } from '../../ui_kit/views/app_loading_view.tsx';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/bloc/bloc_react.tsx';
+import { locator } from '../../core/di/locator.ts';
+import { useMessages } from '../../core/localization/localization_scope.tsx';
+import { AuthZoneTab } from '../../core/router/auth_zone_tab.ts';
+import { useTabsRouter } from '../../core/router/router_view.tsx';
+import { AppShellBloc } from './app_shell_bloc.ts';
+import { AppShellStarted, AppShellTabSelected } from './app_shell_event.ts';
+import { AppShellAccountSwitched, AppShellLoading, AppShellState } from './app_shell_state.ts';
+import { MainTabsView } from './main_tabs_view.tsx';
+import { showReLoginSheet } from './relogin_sheet.tsx';
+import { shellTexts } from './shell_texts.ts';
+import styles from './tab_bar.module.css';
+
+/** A refresh token the server no longer takes: the number must sign in with its password. */
+function isReloginFailure(error: unknown): boolean {
+  return (error as { kind?: unknown } | null)?.kind === 'AuthServerB09Failure';
+}
+
+function ShellBody() {
+  const bloc = useBloc(AppShellBloc);
+  const state = useBlocState(bloc);
+  const tabs = useTabsRouter();
+  const failures = useFailureHandling();
+  const t = useMessages(shellTexts);
+  const language = useBloc(LanguageBloc);
+
+  // A new interface language asks the offers question again (outside a running sign-in).
+  useEffect(() => {
+    let previous = language.state.language;
+    const sub = language.stream.subscribe((next) => {
+      const changed = next.language !== previous;
+      previous = next.language;
+      if (changed && !(bloc.state instanceof AppShellLoading)) bloc.add(new AppShellStarted());
+    });
+    return () => sub.unsubscribe();
+  }, [language, bloc]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof AppShellState) {
+      if (next.selectedTab === AuthZoneTab.forYou && !next.hasForYouOffers) {
+        bloc.add(new AppShellTabSelected(AuthZoneTab.main));
+        // Shows the main tab, then returns it to its root page.
+        tabs.switchTab(AuthZoneTab.main);
+        tabs.switchTab(AuthZoneTab.main);
+      }
+      if (next.error !== undefined) {
+        if (isReloginFailure(next.error)) void showReLoginSheet(bloc, next.errorLogin ?? '');
+        else void failures.showFailureToast(next.error);
+      }
+    }
+    if (next instanceof AppShellAccountSwitched) void showInfoToast(t.accountSwitched);
+  });
+
+  if (state instanceof AppShellState) return <MainTabsView state={state} />;
+  return (
+    <div className={styles.loading} data-testid="shell-loading">
+      <AppLoadingView />
+    </div>
+  );
+}
+
+/** The signed-in shell: five tabs with their own stacks under one bottom bar. */
+export default function AuthZonePage() {
+  return (
+    <BlocProvider type={AppShellBloc} create={() => locator.current.get(AppShellBloc)}>
+      <ShellBody />
+    </BlocProvider>
+  );
+}

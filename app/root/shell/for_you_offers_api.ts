@@ -1,0 +1,65 @@
+import { z } from 'zod';
+import type { AppLogger } from '../../core/logging/app_logger.ts';
+import type { ApiHttpClient } from '../../core/network/api_http_client.ts';
+import { restCall } from '../../core/network/rest_call.ts';
+import { typeName, Value } from '../../core/values/value.ts';
+
+export const HAS_FOR_YOU_PATH = '/svc-biz-myorvel-base/v1/api/target-offer/app/has-for-you';
+
+const schema = z.object({ hasForYouTargetOffers: z.boolean() });
+
+/** Whether the signed-in number has personal offers. */
+export class HasForYouOffersModel extends Value {
+  constructor(readonly hasForYouTargetOffers: boolean) {
+    super();
+  }
+
+  static fromJson(json: unknown): HasForYouOffersModel {
+    return new HasForYouOffersModel(schema.parse(json).hasForYouTargetOffers);
+  }
+
+  toJson(): { hasForYouTargetOffers: boolean } {
+    return { hasForYouTargetOffers: this.hasForYouTargetOffers };
+  }
+}
+typeName(HasForYouOffersModel, 'HasForYouOffersModel');
+
+/** GET "target-offer/app/has-for-you" on the signed-in client. */
+export class ForYouOffersApi {
+  constructor(
+    private readonly client: ApiHttpClient,
+    private readonly logger: AppLogger,
+  ) {}
+
+  hasForYouOffers(): Promise<HasForYouOffersModel> {
+    return restCall(this.client, undefined, this.logger, {
+      method: 'GET',
+      path: HAS_FOR_YOU_PATH,
+      read: HasForYouOffersModel.fromJson,
+    });
+  }
+}
+
+export class ForYouOffersRemoteDataSource {
+  constructor(private readonly api: ForYouOffersApi) {}
+
+  fetch(): Promise<HasForYouOffersModel> {
+    return this.api.hasForYouOffers();
+  }
+}
+
+export class ForYouOffersRepository {
+  constructor(private readonly source: ForYouOffersRemoteDataSource) {}
+
+  async hasForYouOffers(): Promise<boolean> {
+    return (await this.source.fetch()).hasForYouTargetOffers;
+  }
+}
+
+export class HasForYouOffersUseCase {
+  constructor(private readonly repository: ForYouOffersRepository) {}
+
+  call(): Promise<boolean> {
+    return this.repository.hasForYouOffers();
+  }
+}

@@ -1,0 +1,115 @@
+import type { EnvironmentAssets } from '../../platform/environment_assets/environment_assets.ts';
+import type { LaunchScreen } from '../../platform/launch_screen/launch_screen.ts';
+import type { Orientation } from '../../platform/orientation/orientation.ts';
+import type { PreferencesStore } from '../../platform/preferences/preferences.ts';
+import { AccountsRepository } from '../../core/accounts/domain/repositories/accounts_repository.ts';
+import { SIGNED_IN_FIRST_PAGES } from '../session_reaction.ts';
+import { blocErrors } from '../../core/bloc/bloc.ts';
+import { AppUsageCounters } from '../../core/counters/app_usage_counters.ts';
+import { type Locator, locator, token } from '../../core/di/locator.ts';
+import { type EnvironmentList, environmentList, loadEnvironments } from '../../core/environment/load_environments.ts';
+import { AppLogger } from '../../core/logging/app_logger.ts';
+import { LoggingLevel } from '../../core/logging/logging_level.ts';
+import { installGlobalModules } from '../modules/global_modules.ts';
+import { loadZoneModules, registerZoneModules } from '../modules/zone_registry.ts';
+import { preloadPages } from '../routes/route_pages.ts';
+import { LogoutUseCase } from '../../core/session/logout_use_case.ts';
+import { SessionHolder } from '../../core/session/session_holder.ts';
+import { SessionTokens } from '../../core/session/session_tokens.ts';
+import { AnalyticsService } from '../../core/analytics/analytics_service.ts';
+import { initFirebase } from '../../platform/push/firebase_options.ts';
+import type { RootPlatform } from './platform_layers.ts';
+import { holdSplash } from '../../platform/launch_screen/splash.ts';
+import { StorageMigration } from './storage_migration.ts';
+
+/** What start-up needs of the zone's push source: the registration of the background handler. */
+export interface PushMessagesDataSource {
+  registerBackgroundHandler(): void | Promise<void>;
+}
+export const PushMessagesDataSource = token<PushMessagesDataSource>('PushMessagesDataSource');
+
+/** The process-wide build flavour: it makes the push module build the Firebase push source. */
+export let buildFlavour: string | undefined;
+
+export interface StartupPlatform {
+  readonly launchScreen: LaunchScreen;
+  readonly orientation: Orientation;
+  readonly environmentAssets: EnvironmentAssets;
+  readonly openPreferences: () => Promise<PreferencesStore>;
+  readonly root: RootPlatform;
+  readonly buildSettings?: Readonly<Record<string, string | boolean | undefined>>;
+  /** The environment list to fill; the process's own by default. */
+  readonly environments?: EnvironmentList;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
+}
+
+/**
+ * Everything the root view relies on, each step awaited before the next except the background
+ * push registration. Any failure other than the session restore's stops start-up: the caller
+ * then never shows the root view and the launch screen stays.
+ */
+export async function runStartup(platform: StartupPlatform, target: Locator = locator): Promise<void> {
+  holdSplash(platform.launchScreen);
+  const zoneModules = loadZoneModules();
+  // Handled here so a failure surfaces where it is awaited, not as an unhandled rejection.
+  zoneModules.catch(() => {});
+  try {
+    await platform.orientation.lockPortrait();
+  } catch {
+    // Cosmetic: the manifest's orientation holds.
+  }
+  await loadEnvironments(platform.environmentAssets, platform.environments ?? environmentList);
+  buildFlavour = 'google';
+  initFirebase(platform.buildSettings);
+  const preferences = await platform.openPreferences();
+  installGlobalModules(preferences, { ...platform.root, environments: platform.environments }, target);
+  const logger = target.root.get(AppLogger);
+  blocErrors.report = (bloc, error) => logger.log(`${bloc} failed: ${describe(error)}`, LoggingLevel.error);
+  await restoreSession(target);
+  await target.current.get(AppUsageCounters).countAppStart();
+  await target.current.get(AnalyticsService).activate();
+  registerBackgroundPush(target, logger);
+}
+
+/** Migrates stored data, installs the signed-out zone and publishes the stored session, if any. */
+export async function restoreSession(target: Locator = locator): Promise<void> {
+  await target.current.get(StorageMigration).migrateStorage();
+  await loadZoneModules();
+  registerZoneModules(false, target);
+  const accounts = target.current.get(AccountsRepository);
+  const session = target.current.get(SessionHolder);
+  try {
+    const account = await accounts.getCurrentAccount();
+    if (!account) await target.current.get(LogoutUseCase).logout();
+    else {
+      // The signed-in start's pages are loaded before the session is published, so they render
+      // at once instead of suspending (a suspended page's reveal is held back by up to 300 ms).
+      await Promise.race([preloadPages(SIGNED_IN_FIRST_PAGES), delay(PRELOAD_WAIT_MS)]);
+      session.setSession(new SessionTokens(account.accessToken, account.refreshToken));
+    }
+  } catch (error) {
+    target.root.get(AppLogger).log(`Session restore failed: ${describe(error)}`, LoggingLevel.debug);
+  }
+}
+
+/** A page that is slow to arrive must not hold the start back: the router then waits for it. */
+const PRELOAD_WAIT_MS = 3000;
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function registerBackgroundPush(target: Locator, logger: AppLogger): void {
+  const zone = target.current;
+  if (!zone.isRegistered(PushMessagesDataSource)) {
+    logger.log('No push source in this build: background handler not registered', LoggingLevel.debug);
+    return;
+  }
+  try {
+    Promise.resolve(zone.get(PushMessagesDataSource).registerBackgroundHandler()).catch((error: unknown) =>
+      logger.log(`Background push registration failed: ${describe(error)}`, LoggingLevel.debug),
+    );
+  } catch (error) {
+    logger.log(`Background push registration failed: ${describe(error)}`, LoggingLevel.debug);
+  }
+}
