@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { environmentFiles } from './build/environment_plugin.ts';
+import { precompress } from './build/precompress_plugin.ts';
 
 export default defineConfig({
   root: import.meta.dirname,
@@ -33,6 +34,7 @@ export default defineConfig({
       },
       devOptions: { enabled: false },
     }),
+    precompress(),
   ],
   worker: { format: 'es' },
   optimizeDeps: {

@@ -1,4 +1,11 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment node
+// (Node's own fetch classes: a browser's drop the Accept-Encoding header these tests send.)
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompressFolder } from '../build/precompress_plugin.ts';
 import { createStubApp } from './app.ts';
 
 const BASE = 'http://localhost/svc-biz-myorvel-base/v1/api';
@@ -35,5 +42,72 @@ describe('stub back end', () => {
     await control('reset', {});
     expect(state.maintenance).toBe(false);
     expect(state.recorded).toEqual([]);
+  });
+});
+
+describe('serving the built app', () => {
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
+  const BROWSER = 'gzip, deflate, br, zstd';
+  const text = (line: string) => `${line}\n`.repeat(200);
+  const files: Record<string, string> = {
+    'index.html': text('<div id="launch-screen"></div>'),
+    'sw.js': text('self.addEventListener("fetch", () => {});'),
+    'manifest.webmanifest': text('{"name":"app"}'),
+    'assets/index-Ab_d12-4.js': text('export const x = 1;'),
+    'assets/images/welcome.svg': text('<svg></svg>'),
+    'assets/photo-Zx9y8w7v.png': 'not really a png',
+    '.vite/manifest.json': '{}',
+  };
+  let dist: string;
+  let app: ReturnType<typeof createStubApp>['app'];
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'stub-dist-'));
+    for (const [name, body] of Object.entries(files)) {
+      mkdirSync(dirname(join(dist, name)), { recursive: true });
+      writeFileSync(join(dist, name), body);
+    }
+    await precompressFolder(dist);
+    app = createStubApp({ services: [], distDir: dist }).app;
+  });
+  afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+  const decode = (encoding: string | null, body: Buffer) =>
+    encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+
+  it.each([
+    // path, Accept-Encoding, file it answers with, encoding, Cache-Control
+    ['/assets/index-Ab_d12-4.js', BROWSER, 'assets/index-Ab_d12-4.js', 'br', IMMUTABLE],
+    ['/assets/index-Ab_d12-4.js', 'gzip', 'assets/index-Ab_d12-4.js', 'gzip', IMMUTABLE],
+    ['/assets/index-Ab_d12-4.js', '', 'assets/index-Ab_d12-4.js', null, IMMUTABLE],
+    ['/assets/photo-Zx9y8w7v.png', BROWSER, 'assets/photo-Zx9y8w7v.png', null, IMMUTABLE],
+    ['/', BROWSER, 'index.html', 'br', 'no-cache'],
+    ['/index.html', 'gzip', 'index.html', 'gzip', 'no-cache'],
+    ['/tabs/main', BROWSER, 'index.html', 'br', 'no-cache'],
+    ['/sw.js', BROWSER, 'sw.js', 'br', 'no-cache'],
+    ['/manifest.webmanifest', BROWSER, 'manifest.webmanifest', 'br', 'no-cache'],
+    ['/assets/images/welcome.svg', BROWSER, 'assets/images/welcome.svg', 'br', 'no-cache'],
+  ])('GET %s (Accept-Encoding "%s") sends %s as %s', async (path, accept, file, encoding, cache) => {
+    const res = await app.request(path, { headers: accept ? { 'Accept-Encoding': accept } : {} });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('cache-control')).toBe(cache);
+    const body = Buffer.from(await res.arrayBuffer());
+    expect(decode(encoding, body).toString()).toBe(files[file]);
+    if (file.endsWith('.png')) expect(res.headers.get('vary')).toBeNull();
+    else expect(res.headers.get('vary')).toBe('Accept-Encoding');
+  });
+
+  it('writes no sibling for pictures or build metadata, and serves neither a missing asset nor .vite/', async () => {
+    const write = (name: string) => readFileSync(join(dist, name));
+    expect(() => write('assets/photo-Zx9y8w7v.png.br')).toThrow();
+    expect(() => write('.vite/manifest.json.gz')).toThrow();
+    expect((await app.request('/.vite/manifest.json')).status).toBe(404);
+    expect((await app.request('/assets/gone-Ab_d12-4.js')).status).toBe(404);
+    const api = await app.request('/svc-biz-myorvel-base/v1/api/x', {
+      headers: { 'Accept-Encoding': BROWSER },
+    });
+    expect(api.status).toBe(404);
+    expect(api.headers.get('cache-control')).toBeNull();
+    expect(Object.keys(await api.json())).toContain('message');
   });
 });

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { apiError } from './errors.ts';
 import type { StubService } from './service.ts';
@@ -66,14 +66,44 @@ export function createStubApp(options: StubOptions = {}): { app: Hono; state: St
 
   if (options.distDir && existsSync(options.distDir)) {
     const root = relative(process.cwd(), resolve(options.distDir)) || '.';
-    app.use('*', serveStatic({ root }));
+    // Build metadata is not part of the site.
+    app.get('/.vite/*', (c) => c.notFound());
+    app.use(
+      '*',
+      serveStatic({ root, precompressed: true, onFound: (file, c) => fileHeaders(file, c.req.path, c) }),
+    );
     // Single-page fallback: page paths without a file extension get the app.
     app.get('*', (c, next) => {
       if (/\.[a-z0-9]+$/i.test(c.req.path)) return next();
-      return serveStatic({ root, path: 'index.html' })(c, next);
+      return serveStatic({
+        root,
+        path: 'index.html',
+        precompressed: true,
+        onFound: (file, c) => fileHeaders(file, '/index.html', c),
+      })(c, next);
     });
   }
   return { app, state };
+}
+
+/** Hashed build files: their name changes with their content. */
+const HASHED_ASSET = /\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
+
+/**
+ * A hashed asset is cached for a year and never revalidated; everything else (index.html, the
+ * service worker and its registration, the web manifest, files of public/) is revalidated on
+ * every use, so a new build reaches the next start.
+ */
+export function cacheControl(path: string): string {
+  return HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+function fileHeaders(file: string, path: string, c: Context): void {
+  c.header('Cache-Control', cacheControl(path));
+  // A file that has compressed siblings differs by Accept-Encoding even when sent as it is.
+  if (!/\.(?:br|gz)$/.test(file) && (existsSync(`${file}.br`) || existsSync(`${file}.gz`))) {
+    c.header('Vary', 'Accept-Encoding', { append: true });
+  }
 }
 
 function installControls(app: Hono, state: StubState): void {
