@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { chunkModules } from './build/chunk_modules_plugin.ts';
 import { environmentFiles } from './build/environment_plugin.ts';
 import { precompress } from './build/precompress_plugin.ts';
 
@@ -34,6 +35,7 @@ export default defineConfig({
       },
       devOptions: { enabled: false },
     }),
+    chunkModules(import.meta.dirname),
     precompress(),
   ],
   worker: { format: 'es' },
@@ -41,5 +43,6 @@ export default defineConfig({
     exclude: ['@sqlite.org/sqlite-wasm'],
     include: ['workbox-core', 'workbox-precaching', 'workbox-routing'],
   },
-  build: { target: 'es2022', sourcemap: false },
+  // The manifest is what the entry budget test and the benchmark read.
+  build: { target: 'es2022', sourcemap: false, manifest: true },
 });

@@ -54,6 +54,7 @@ export default async function setup(project: TestProject) {
   const stub = await startStub(port, outDir);
   project.provide('appUrl', `http://localhost:${port}/`);
   project.provide('chromiumPath', chromium);
+  project.provide('distDir', outDir);
   return async () => {
     await stub.close();
     rmSync(work, { recursive: true, force: true });
@@ -64,5 +65,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     chromiumPath: string;
+    /** The build the tests run against, with its manifest (.vite/manifest.json). */
+    distDir: string;
   }
 }
