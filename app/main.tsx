@@ -3,8 +3,8 @@
 import { registerSW } from 'virtual:pwa-register';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './root/app_root.tsx';
 import { createBuildLogger } from './core/logging/app_logger.ts';
+import { AppRoot } from './root/app_root.tsx';
 import { runStartup } from './root/startup/startup.ts';
 import { webStartupPlatform } from './root/startup/web_startup_platform.ts';
 

@@ -1,21 +1,21 @@
 /** Test support: the app's language wiring (stored language, the app-wide bloc, locale) around a view. */
 import type { ReactNode } from 'react';
 import { appLocalizationsOf } from '../app/core/localization/app_localizations.ts';
+import { LanguageBloc } from '../app/core/localization/language/language_bloc.ts';
+import { LanguageStateBuilder } from '../app/core/localization/language/language_state_builder.tsx';
 import { LocalizationScope } from '../app/core/localization/localization_scope.tsx';
 import type { AppRouter } from '../app/core/router/app_router.ts';
 import { RouterProvider } from '../app/core/router/router_view.tsx';
 import type { AppWidgetsRepository } from '../app/core/widgets/app_widgets_repository.ts';
-import { FakePreferences } from '../app/platform/preferences/fake_preferences.ts';
-import { OverlayHost } from '../app/ui_kit/sheets/overlay_host.tsx';
-import { UiLanguageProvider } from '../app/ui_kit/ui_kit_texts.ts';
 import { LanguageLocalDataSource } from '../app/language/data/datasources/language_local_data_source.ts';
 import { SystemLocaleDataSource } from '../app/language/data/datasources/system_locale_data_source.ts';
 import { LanguageRepositoryImpl } from '../app/language/data/repositories/language_repository_impl.ts';
 import { GetLanguageUseCase } from '../app/language/domain/usecases/get_language_use_case.ts';
 import { GetLanguagesUseCase } from '../app/language/domain/usecases/get_languages_use_case.ts';
 import { SetLanguageUseCase } from '../app/language/domain/usecases/set_language_use_case.ts';
-import { LanguageBloc } from '../app/language/presentation/bloc/language_bloc.ts';
-import { LanguageStateBuilder } from '../app/language/presentation/bloc/language_state_builder.tsx';
+import { FakePreferences } from '../app/platform/preferences/fake_preferences.ts';
+import { OverlayHost } from '../app/ui_kit/sheets/overlay_host.tsx';
+import { UiLanguageProvider } from '../app/ui_kit/ui_kit_texts.ts';
 
 export interface LanguageHarness {
   readonly prefs: FakePreferences;

@@ -4,26 +4,29 @@
  */
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
-import { createStubApp } from '../stub/app.ts';
-import type { StubState } from '../stub/state.ts';
-import { ApplicationLanguage } from '../app/language/domain/entities/application_language.ts';
-import { LanguageRepository } from '../app/language/domain/repositories/language_repository.ts';
-import { FakeTimeZone } from '../app/platform/time_zone/fake_time_zone.ts';
-import { TimeZoneSource } from '../app/platform/time_zone/time_zone.ts';
 import { AccountsRepository } from '../app/core/accounts/domain/repositories/accounts_repository.ts';
 import { DeviceIdentity } from '../app/core/device/device_identity.ts';
 import { Locator, type Scope } from '../app/core/di/locator.ts';
 import { ErrorEventBus } from '../app/core/error_bus/error_event_bus.ts';
-import { LogoutUseCase } from '../app/core/session/logout_use_case.ts';
-import { SessionHolder } from '../app/core/session/session_holder.ts';
-import { SessionTokens } from '../app/core/session/session_tokens.ts';
+import { ApplicationLanguage } from '../app/core/localization/application_language.ts';
+import { LanguageRepository } from '../app/core/localization/language_repository.ts';
 import { ApiErrorMapper, apiErrorMapper } from '../app/core/network/api_error_mapper.ts';
 import { ApiHttpClient } from '../app/core/network/api_http_client.ts';
 import { TOKEN_REFRESH_PATH } from '../app/core/network/api_paths.ts';
-import { type ApiHttpClientOverrides, createApiHttpClient } from '../app/core/network/create_api_http_client.ts';
+import {
+  type ApiHttpClientOverrides,
+  createApiHttpClient,
+} from '../app/core/network/create_api_http_client.ts';
 import { composeRequest } from '../app/core/network/http_request.ts';
 import { RefreshTokenUseCase } from '../app/core/network/network_dependencies.ts';
 import { AUTH_ZONE, BASE_URL, BaseUrl, NON_AUTH_ZONE } from '../app/core/network/network_names.ts';
+import { LogoutUseCase } from '../app/core/session/logout_use_case.ts';
+import { SessionHolder } from '../app/core/session/session_holder.ts';
+import { SessionTokens } from '../app/core/session/session_tokens.ts';
+import { FakeTimeZone } from '../app/platform/time_zone/fake_time_zone.ts';
+import { TimeZoneSource } from '../app/platform/time_zone/time_zone.ts';
+import { createStubApp } from '../stub/app.ts';
+import type { StubState } from '../stub/state.ts';
 
 export interface RunningStub {
   readonly origin: string;

@@ -1,6 +1,8 @@
 /** Test wiring for the protection screens: a stored group in a fake encrypted store, fake biometrics. */
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { accessCodeModule } from '../app/access_code/access_code_module.ts';
+import { AccessCodeHasher } from '../app/access_code/data/security/access_code_hasher.ts';
 import { AuthMethodModule } from '../app/auth_method/auth_method_module.ts';
 import {
   AccountsLocalDataSource,
@@ -19,7 +21,7 @@ import { appLocalizationsOf } from '../app/core/localization/app_localizations.t
 import { LocalizationScope } from '../app/core/localization/localization_scope.tsx';
 import { MaintenanceBloc } from '../app/core/maintenance/maintenance_bloc.ts';
 import { MaintenanceModule } from '../app/core/maintenance/maintenance_module.ts';
-import { AppRouter } from '../app/core/router/app_router.ts';
+import type { AppRouter } from '../app/core/router/app_router.ts';
 import { RouterView } from '../app/core/router/router_view.tsx';
 import { LogoutUseCase } from '../app/core/session/logout_use_case.ts';
 import { DateTime } from '../app/core/values/date_time.ts';
@@ -34,8 +36,7 @@ import { FakeEncryptedStore } from '../app/platform/encrypted_store/fake_encrypt
 import { FakeUuid } from '../app/platform/uuid/fake_uuid.ts';
 import { OverlayHost } from '../app/ui_kit/sheets/overlay_host.tsx';
 import { UiLanguageProvider } from '../app/ui_kit/ui_kit_texts.ts';
-import { accessCodeModule } from '../app/access_code/access_code_module.ts';
-import { AccessCodeHasher } from '../app/access_code/data/security/access_code_hasher.ts';
+import { testRouter } from './test_router.ts';
 
 export const LOGIN = '375291234567';
 
@@ -130,7 +131,7 @@ export function mountApp(router: AppRouter, language: 'ru' | 'be' = 'ru', extra?
 }
 
 export function newRouter(): AppRouter {
-  return new AppRouter({ guards: { AuthZoneGuard: { canNavigate: () => true } } });
+  return testRouter({ guards: { AuthZoneGuard: { canNavigate: () => true } } });
 }
 
 /** Lets the store's crypto and the state holders run (real I/O turns; timers may be fake). */

@@ -4,7 +4,7 @@ import {
   OtpInputRouteArgs,
   ResetPasswordRouteArgs,
   SetPasswordRouteArgs,
-} from '../core/router/route_args.ts';
+} from './auth_routes.ts';
 import {
   ChangePasswordRequestModel,
   InitialPasswordRequestModel,

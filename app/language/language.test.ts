@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Locator } from '../core/di/locator.ts';
+import { ApplicationLanguage, localeTag } from '../core/localization/application_language.ts';
+import { LanguageRepository } from '../core/localization/language_repository.ts';
 import { appWidgetsModule } from '../core/widgets/app_widgets_module.ts';
 import { AppWidgetsRepository } from '../core/widgets/app_widgets_repository.ts';
 import { FakePreferences } from '../platform/preferences/fake_preferences.ts';
 import { PreferencesStore } from '../platform/preferences/preferences.ts';
 import { FakeWidgetChannel } from '../platform/widget_channel/fake_widget_channel.ts';
 import { SystemLocaleDataSource } from './data/datasources/system_locale_data_source.ts';
-import { ApplicationLanguage, localeTag } from './domain/entities/application_language.ts';
-import { LanguageRepository } from './domain/repositories/language_repository.ts';
 import { SetLanguageUseCase } from './domain/usecases/set_language_use_case.ts';
 import { languageModule } from './language_module.ts';
 

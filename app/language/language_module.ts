@@ -1,13 +1,14 @@
 import { SendDeviceParamsUseCase } from '../core/device/params/send_device_params_use_case.ts';
 import { locator, type Module, module } from '../core/di/locator.ts';
 import { lookupAppLocalizations } from '../core/localization/app_localizations.ts';
+import { LanguageBloc } from '../core/localization/language/language_bloc.ts';
+import { LanguageRepository } from '../core/localization/language_repository.ts';
 import { AppLogger } from '../core/logging/app_logger.ts';
 import { AppWidgetsRepository } from '../core/widgets/app_widgets_repository.ts';
 import { PreferencesStore } from '../platform/preferences/preferences.ts';
 import { LanguageLocalDataSource } from './data/datasources/language_local_data_source.ts';
 import { SystemLocaleDataSource } from './data/datasources/system_locale_data_source.ts';
 import { LanguageRepositoryImpl } from './data/repositories/language_repository_impl.ts';
-import { LanguageRepository } from './domain/repositories/language_repository.ts';
 import { GetLanguageUseCase } from './domain/usecases/get_language_use_case.ts';
 import { GetLanguagesUseCase } from './domain/usecases/get_languages_use_case.ts';
 import { GetSystemLocaleUseCase } from './domain/usecases/get_system_locale_use_case.ts';
@@ -16,7 +17,6 @@ import {
   type LocalizationsLoader,
 } from './domain/usecases/load_localizations_use_case.ts';
 import { SetLanguageUseCase } from './domain/usecases/set_language_use_case.ts';
-import { LanguageBloc } from './presentation/bloc/language_bloc.ts';
 
 export interface LanguageModuleOptions {
   /** The app's text-set loader; until the localization layer provides one, loading fails. */

@@ -2,6 +2,7 @@
 // (DOMPurify sanitises wrongly under happy-dom.)
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { FakeApiClient } from '../../test_support/fake_api_client.ts';
 import { locator } from '../core/di/locator.ts';
 import { appLocalizationsOf } from '../core/localization/app_localizations.ts';
 import { LocalizationScope } from '../core/localization/localization_scope.tsx';
@@ -9,7 +10,6 @@ import { AppLogger } from '../core/logging/app_logger.ts';
 import { PrettyLogger } from '../core/logging/pretty_logger.ts';
 import { ApiHttpClient } from '../core/network/api_http_client.ts';
 import { BASE_URL, BaseUrl, NON_AUTH_ZONE } from '../core/network/network_names.ts';
-import { FakeApiClient } from '../../test_support/fake_api_client.ts';
 import { LegalInformationApi } from './data/api/legal_information_api.ts';
 import { LegalInformationEntity } from './domain/entities/legal_information_entity.ts';
 import { GetLegalInformationUseCase } from './domain/usecases/get_legal_information_use_case.ts';

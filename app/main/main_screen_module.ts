@@ -13,7 +13,7 @@ import { ApiHttpClient } from '../core/network/api_http_client.ts';
 import { buildResourceUrl } from '../core/network/build_resource_url.ts';
 import { AUTH_ZONE } from '../core/network/network_names.ts';
 import { UpdateAppWidgetsUseCase } from '../core/widgets/update_app_widgets_use_case.ts';
-import { GetDeviceServicesTypeUseCase } from '../notifications/device_services/device_services_detector.ts';
+import { GetDeviceServicesTypeUseCase } from '../notifications/domain/usecases/get_device_services_type_use_case.ts';
 import { MailComposer } from '../platform/mail_composer/mail_composer.ts';
 import { WebMailComposer } from '../platform/mail_composer/web_mail_composer.ts';
 import { PreferencesStore } from '../platform/preferences/preferences.ts';

@@ -1,8 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PushRepository as PushRepositoryToken } from '../auth/auth_dependencies.ts';
-import { AppLogger } from '../core/logging/app_logger.ts';
-import { PrettyLogger } from '../core/logging/pretty_logger.ts';
 import {
   type RunningStub,
   signIn,
@@ -10,6 +7,9 @@ import {
   type TestZone,
   testZone,
 } from '../../test_support/network_test_harness.ts';
+import { PushRepository as PushRepositoryToken } from '../auth/auth_dependencies.ts';
+import { AppLogger } from '../core/logging/app_logger.ts';
+import { PrettyLogger } from '../core/logging/pretty_logger.ts';
 import { DravoEventType } from '../offers/domain/entities/dravo_event_type.ts';
 import type { OfferResponse } from '../offers/domain/entities/offer_response.ts';
 import { TargetOfferModule } from '../offers/target_offer_module.ts';
@@ -26,8 +26,8 @@ import { FirebaseMessagesDataSource } from './data/datasources/firebase_messages
 import { LocalNotificationsService } from './data/local_notifications_service.ts';
 import { PushMessageModelMapper } from './data/mappers/push_message_model_mapper.ts';
 import { PushMessageModel } from './data/models/push_message_model.ts';
-import { DeviceServicesDetector } from './device_services/device_services_detector.ts';
-import { DeviceServicesType } from './device_services/device_services_type.ts';
+import { DeviceServicesType } from './domain/entities/device_services_type.ts';
+import { DeviceServicesDetector } from './domain/usecases/get_device_services_type_use_case.ts';
 import { GetTappedPushMessagesUseCase, InitPushUseCase } from './domain/usecases/push_use_cases.ts';
 import { notificationsModule } from './notifications_module.ts';
 import { NotificationsBloc } from './presentation/bloc/notifications_bloc.ts';

@@ -4,7 +4,7 @@ import { AppLogger } from '../core/logging/app_logger.ts';
 import { ApiHttpClient } from '../core/network/api_http_client.ts';
 import { httpClientName } from '../core/network/network_module.ts';
 import { BASE_URL, BaseUrl } from '../core/network/network_names.ts';
-import { PushMessagesDataSource as StartupPushSource } from '../root/startup/startup.ts';
+import { BackgroundPushSource as StartupPushSource } from '../core/startup/background_push_source.ts';
 import { SendOfferResponsesUseCase } from '../offers/domain/usecases/send_offer_responses_use_case.ts';
 import { LocalNotifications } from '../platform/local_notifications/local_notifications.ts';
 import { WebLocalNotifications } from '../platform/local_notifications/web_local_notifications.ts';

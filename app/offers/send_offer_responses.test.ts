@@ -1,7 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger } from '../core/logging/app_logger.ts';
-import { PrettyLogger } from '../core/logging/pretty_logger.ts';
 import {
   type RunningStub,
   signIn,
@@ -9,6 +7,8 @@ import {
   type TestZone,
   testZone,
 } from '../../test_support/network_test_harness.ts';
+import { AppLogger } from '../core/logging/app_logger.ts';
+import { PrettyLogger } from '../core/logging/pretty_logger.ts';
 import { InvalidTaskIdError, OfferResponseMapper } from './data/mappers/offer_response_mapper.ts';
 import { DravoEventType } from './domain/entities/dravo_event_type.ts';
 import { OfferResponse } from './domain/entities/offer_response.ts';

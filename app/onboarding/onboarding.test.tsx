@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { FakeApiClient } from '../../test_support/fake_api_client.ts';
+import { testRouter } from '../../test_support/test_router.ts';
 import { locator } from '../core/di/locator.ts';
 import { appLocalizationsOf } from '../core/localization/app_localizations.ts';
 import { LocalizationScope } from '../core/localization/localization_scope.tsx';
@@ -8,8 +10,7 @@ import { PrettyLogger } from '../core/logging/pretty_logger.ts';
 import { AuthZoneFlagModule } from '../core/modules/auth_zone_flag.ts';
 import { ApiHttpClient } from '../core/network/api_http_client.ts';
 import { BASE_URL, BaseUrl, NON_AUTH_ZONE } from '../core/network/network_names.ts';
-import { AppRouter, routeTo } from '../core/router/app_router.ts';
-import { OnboardingRouteArgs } from '../core/router/route_args.ts';
+import { type AppRouter, routeTo } from '../core/router/app_router.ts';
 import { RouterProvider } from '../core/router/router_view.tsx';
 import { FakePreferences } from '../platform/preferences/fake_preferences.ts';
 import { PreferencesStore } from '../platform/preferences/preferences.ts';
@@ -19,6 +20,7 @@ import { OnboardingResponseModel } from './data/models/onboarding_response_model
 import { OnboardingSlide } from './domain/entities/onboarding_slide.ts';
 import { GetOnboardingSlidesUseCase } from './domain/usecases/get_onboarding_slides_use_case.ts';
 import { OnboardingModule } from './onboarding_module.ts';
+import { OnboardingRouteArgs } from './onboarding_routes.ts';
 import { OnboardingBloc } from './presentation/bloc/onboarding_bloc.ts';
 import {
   OnboardingEmptyState,
@@ -27,7 +29,6 @@ import {
 } from './presentation/bloc/onboarding_state.ts';
 import OnboardingPage from './presentation/pages/onboarding_page.tsx';
 import { isLastPage, pageAt } from './presentation/views/onboarding_slides_view.tsx';
-import { FakeApiClient } from '../../test_support/fake_api_client.ts';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const silentLogger = () => new AppLogger(new PrettyLogger({ enabled: false }));
@@ -134,7 +135,7 @@ describe('OnboardingPage', () => {
     zone.factory(OnboardingBloc, (s) => new OnboardingBloc(s.get(GetOnboardingSlidesUseCase)));
     const { FinishOnboardingUseCase } = finishModule;
     zone.singleton(FinishOnboardingUseCase, (s) => new FinishOnboardingUseCase(s.get(PreferencesStore)));
-    const router = new AppRouter();
+    const router = testRouter();
     act(() =>
       router.replaceAll(
         isAuthZone

@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppRouter, routeTo } from '../core/router/app_router.ts';
-import {
-  type LanguageHarness,
-  languageHarness,
-} from '../../test_support/language_test_harness.tsx';
+import { type LanguageHarness, languageHarness } from '../../test_support/language_test_harness.tsx';
+import { testRouter } from '../../test_support/test_router.ts';
+import { type AppRouter, routeTo } from '../core/router/app_router.ts';
 import { overlayLayer } from '../ui_kit/sheets/overlay_layer.ts';
 import WelcomePage from './presentation/pages/welcome_page.tsx';
 import { welcomeBottomSpace } from './presentation/views/welcome_layout.ts';
@@ -16,7 +14,7 @@ function setScreenHeight(height: number) {
 }
 
 async function mount(h: LanguageHarness = languageHarness()) {
-  const router = new AppRouter();
+  const router = testRouter();
   act(() => router.replaceAll([routeTo('WelcomeRoute')]));
   render(h.wrap(<WelcomePage />, router));
   await settle();

@@ -1,7 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLogger } from '../core/logging/app_logger.ts';
-import { PrettyLogger } from '../core/logging/pretty_logger.ts';
 import {
   type RunningStub,
   signIn,
@@ -9,20 +7,22 @@ import {
   type TestZone,
   testZone,
 } from '../../test_support/network_test_harness.ts';
+import { AppLogger } from '../core/logging/app_logger.ts';
+import { PrettyLogger } from '../core/logging/pretty_logger.ts';
 import { DateTime } from '../core/values/date_time.ts';
 import { EncryptedStore } from '../platform/encrypted_store/encrypted_store.ts';
 import { FakeEncryptedStore } from '../platform/encrypted_store/fake_encrypted_store.ts';
+import {
+  counterProgressFraction,
+  counterValueText,
+  formatCounterNumber,
+} from '../ui_kit/formatters/format_counter_number.ts';
 import { InvalidGroupCodeError } from './data/api/counters_api.ts';
 import { REMAINS_ORDER_KEY, RemainsOrderStorage } from './data/datasources/remains_order_storage.ts';
 import { CounterGroupDetailsModel, CounterGroupsModel } from './data/models/counter_group_model.ts';
 import { RemainsOrderModel } from './data/models/remains_order_model.ts';
 import { CounterIntervalEntity, RemainsOrderEntity } from './domain/entities/counter_entities.ts';
-import {
-  counterProgressFraction,
-  counterValueText,
-  formatCounterNumber,
-} from './domain/format_counter_number.ts';
-import { orderCounterGroups } from './domain/order_counter_groups.ts';
+import { orderCounterGroups } from './domain/usecases/order_counter_groups.ts';
 import {
   GetCounterGroupsUseCase,
   GetCounterGroupUseCase,

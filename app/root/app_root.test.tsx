@@ -1,18 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ApplicationLanguage } from '../language/domain/entities/application_language.ts';
-import { LanguageBloc } from '../language/presentation/bloc/language_bloc.ts';
-import { FakeBackButton } from '../platform/back_button/fake_back_button.ts';
-import { FakePreferences } from '../platform/preferences/fake_preferences.ts';
-import { PreferencesStore } from '../platform/preferences/preferences.ts';
-import { SessionBloc } from '../core/session/session_bloc.ts';
-import { AppRoot } from './app_root.tsx';
+import { testRouter } from '../../test_support/test_router.ts';
 import { Locator } from '../core/di/locator.ts';
+import { ApplicationLanguage } from '../core/localization/application_language.ts';
+import { LanguageBloc } from '../core/localization/language/language_bloc.ts';
 import { AppLogger } from '../core/logging/app_logger.ts';
 import { AppRouter } from '../core/router/app_router.ts';
 import { AuthZoneGuard } from '../core/router/auth_zone_guard.ts';
+import { SessionBloc } from '../core/session/session_bloc.ts';
 import { SessionHolder } from '../core/session/session_holder.ts';
 import { SessionTokens, SignedOutTokens } from '../core/session/session_tokens.ts';
+import { FakeBackButton } from '../platform/back_button/fake_back_button.ts';
+import { FakePreferences } from '../platform/preferences/fake_preferences.ts';
+import { PreferencesStore } from '../platform/preferences/preferences.ts';
+import { AppRoot } from './app_root.tsx';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -23,9 +24,8 @@ function setup(preferences: Record<string, boolean> = {}) {
   locator.root
     .singleton(SessionHolder, () => holder)
     .factory(SessionBloc, (s) => new SessionBloc(s.get(SessionHolder)))
-    .singleton(
-      AppRouter,
-      (s) => new AppRouter({ guards: { AuthZoneGuard: new AuthZoneGuard(s.get(SessionHolder)) } }),
+    .singleton(AppRouter, (s) =>
+      testRouter({ guards: { AuthZoneGuard: new AuthZoneGuard(s.get(SessionHolder)) } }),
     )
     .singleton(AppLogger, () => ({ log: (m: string) => logs.push(m) }) as unknown as AppLogger)
     .factory(

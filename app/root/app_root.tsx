@@ -1,10 +1,23 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { LanguageBloc } from '../language/presentation/bloc/language_bloc.ts';
-import type { LanguageState } from '../language/presentation/bloc/language_state.ts';
-import { LanguageStateBuilder } from '../language/presentation/bloc/language_state_builder.tsx';
+import { BlocProvider } from '../core/bloc/bloc_react.tsx';
+import { locator as appLocator, type Locator } from '../core/di/locator.ts';
+import { AppEnvironment } from '../core/environment/app_environment.ts';
+import { appLocalizationsOf, resolveDeviceLocale } from '../core/localization/app_localizations.ts';
+import { LanguageBloc } from '../core/localization/language/language_bloc.ts';
+import type { LanguageState } from '../core/localization/language/language_state.ts';
+import { LanguageStateBuilder } from '../core/localization/language/language_state_builder.tsx';
+import { LocalizationScope } from '../core/localization/localization_scope.tsx';
+import { AppLogger } from '../core/logging/app_logger.ts';
+import { AppRouter } from '../core/router/app_router.ts';
+import { NavigationLogger } from '../core/router/navigation_logger.ts';
+import { preloadPages } from '../core/router/page_registry.ts';
+import { RouterView } from '../core/router/router_view.tsx';
+import { SessionBloc, type SessionState } from '../core/session/session_bloc.ts';
 import type { BackButton } from '../platform/back_button/back_button.ts';
 import { WebBackButton } from '../platform/back_button/web_back_button.ts';
+import { releaseSplash } from '../platform/launch_screen/splash.ts';
 import { PreferencesStore, readBoolPref } from '../platform/preferences/preferences.ts';
+import { useOpenLink } from '../ui_kit/links/use_open_link.ts';
 import { OverlayHost } from '../ui_kit/sheets/overlay_host.tsx';
 import { overlayLayer } from '../ui_kit/sheets/overlay_layer.ts';
 import { AppThemeProvider } from '../ui_kit/theme/app_theme_provider.tsx';
@@ -12,21 +25,9 @@ import { ToastHost } from '../ui_kit/toasts/toast_host.tsx';
 import { UiLanguageProvider } from '../ui_kit/ui_kit_texts.ts';
 import { HtmlLinkContext } from '../ui_kit/views/app_html_text.tsx';
 import styles from './app_root.module.css';
-import { SessionBloc, type SessionState } from '../core/session/session_bloc.ts';
-import { FIRST_RUN_KEY, onSessionChanged } from './session_reaction.ts';
-import { BlocProvider } from '../core/bloc/bloc_react.tsx';
-import { useOpenLink } from '../core/deep_links/use_open_link.ts';
-import { locator as appLocator, type Locator } from '../core/di/locator.ts';
-import { AppEnvironment } from '../core/environment/app_environment.ts';
-import { appLocalizationsOf, resolveDeviceLocale } from '../core/localization/app_localizations.ts';
-import { LocalizationScope } from '../core/localization/localization_scope.tsx';
-import { AppLogger } from '../core/logging/app_logger.ts';
 import { registerZoneModules } from './modules/zone_registry.ts';
-import { AppRouter } from '../core/router/app_router.ts';
-import { NavigationLogger } from '../core/router/navigation_logger.ts';
-import { preloadPages } from './routes/route_pages.ts';
-import { RouterView } from '../core/router/router_view.tsx';
-import { releaseSplash } from '../platform/launch_screen/splash.ts';
+import { installRoutes } from './routes/install_routes.tsx';
+import { FIRST_RUN_KEY, onSessionChanged } from './session_reaction.ts';
 
 let webBackButton: WebBackButton | undefined;
 /** One per page: it owns the history entries of the app. */
@@ -36,6 +37,9 @@ function defaultBackButton(): BackButton {
 }
 
 /** Session states already answered: React's development double mount must not answer twice. */
+// The router views draw the app's pages and frame.
+installRoutes();
+
 const answered = new WeakSet<SessionState>();
 
 export interface AppRootProps {

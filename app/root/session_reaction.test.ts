@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AppRouter, routeTo, type StackNode } from '../core/router/app_router.ts';
+import { testRouter } from '../../test_support/test_router.ts';
+import { routeTo, type StackNode } from '../core/router/app_router.ts';
+import { SessionBloc, SessionState } from '../core/session/session_bloc.ts';
 import { SessionHolder } from '../core/session/session_holder.ts';
 import { SessionTokens, SignedOutTokens } from '../core/session/session_tokens.ts';
-import { SessionBloc, SessionState } from '../core/session/session_bloc.ts';
 import { onSessionChanged } from './session_reaction.ts';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -11,7 +12,7 @@ function setup(firstRun: boolean | undefined, stored?: SessionTokens) {
   const holder = new SessionHolder();
   // Start-up publishes the stored session before the root view subscribes.
   if (stored) holder.setSession(stored);
-  const router = new AppRouter({ guards: { AuthZoneGuard: { canNavigate: () => holder.isSignedIn } } });
+  const router = testRouter({ guards: { AuthZoneGuard: { canNavigate: () => holder.isSignedIn } } });
   const calls: string[] = [];
   const bloc = new SessionBloc(holder);
   bloc.stream.subscribe((state) =>

@@ -1,7 +1,8 @@
 import { type AppRouter, routeTo } from '../core/router/app_router.ts';
-import { OnboardingRouteArgs } from '../core/router/route_args.ts';
-import type { RouteName } from './routes/route_table.ts';
+import type { RouteName } from '../core/router/route_def.ts';
+import { FIRST_RUN_KEY } from '../core/session/first_run.ts';
 import { isAuthorised, type SessionState } from '../core/session/session_bloc.ts';
+import { OnboardingRouteArgs } from '../onboarding/onboarding_routes.ts';
 
 export interface SessionReactionDependencies {
   readonly router: AppRouter;
@@ -52,4 +53,4 @@ export function onSessionChanged(state: SessionState, deps: SessionReactionDepen
 
 const SIGNED_OUT_PRELOAD_DELAY_MS = 1500;
 
-export const FIRST_RUN_KEY = 'isAppRunningFirstTime';
+export { FIRST_RUN_KEY };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { seedGroup, testHasher } from '../../../test_support/protection_test_harness.tsx';
 import { GroupSettingsModel } from '../../core/accounts/data/models/accounts_document.ts';
 import {
   FakeBiometricAuthentication,
@@ -8,7 +9,6 @@ import { FakeEncryptedStore } from '../../platform/encrypted_store/fake_encrypte
 import { AccessMethodType } from '../domain/entities/access_method_type.ts';
 import { BiometryPromptTexts } from '../domain/entities/biometry_prompt_texts.ts';
 import { GetAccessMethodsUseCase } from '../domain/usecases/access_use_cases.ts';
-import { seedGroup, testHasher } from '../../../test_support/protection_test_harness.tsx';
 import { AccessAttemptsDataSource } from './datasources/access_attempts_data_source.ts';
 import { AccessSettingsRepositoryImpl } from './repositories/access_settings_repository_impl.ts';
 import { ACCESS_CODE_ITERATIONS, AccessCodeHasher } from './security/access_code_hasher.ts';

@@ -5,7 +5,6 @@ import { locator, type Module, module, type Scope } from '../di/locator.ts';
 import { AppEnvironment } from '../environment/app_environment.ts';
 import { AppLogger } from '../logging/app_logger.ts';
 import { LogoutUseCase } from '../session/logout_use_case.ts';
-import { StorageMigration } from '../../root/startup/storage_migration.ts';
 import { AppWidgetsRepository } from '../widgets/app_widgets_repository.ts';
 import {
   AccountsLocalDataSource,
@@ -22,6 +21,7 @@ import {
   GetLastActiveAccountUseCase,
   SaveProfileUseCase,
 } from './domain/usecases/account_use_cases.ts';
+import { StorageMigration } from './storage_migration.ts';
 
 export interface AccountsModulePlatform {
   readonly encryptedStore: () => EncryptedStore;

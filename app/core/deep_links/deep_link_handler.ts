@@ -3,7 +3,7 @@ import type { AppLogger } from '../logging/app_logger.ts';
 import { LoggingLevel } from '../logging/logging_level.ts';
 import type { AppRouter, RouteRequest, RouterNode } from '../router/app_router.ts';
 import { type AuthZoneTab, authZoneTabOf } from '../router/auth_zone_tab.ts';
-import { PROTECTION_ROUTES, type RouteDef } from '../../root/routes/route_table.ts';
+import type { RouteDef } from '../router/route_def.ts';
 
 /** A link could not be opened (none given, or no application takes it). */
 export class DeepLinkFailure extends Error {
@@ -94,7 +94,7 @@ export class DeepLinkHandler {
 
   private async openRoute(request: RouteRequest, def: RouteDef, context: DeepLinkContext): Promise<void> {
     // A crafted link must not start a protection check (failing one signs the subscriber out).
-    if (PROTECTION_ROUTES.has(def.name)) {
+    if (def.noLink) {
       this.deps.logger.log(`App link to ${def.name} refused`, LoggingLevel.debug);
       return;
     }

@@ -3,7 +3,16 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SESSION_CHECK_PATH } from '../../../stub/services/session.ts';
-import { ApplicationLanguage } from '../../language/domain/entities/application_language.ts';
+import {
+  DEMO_LOGIN,
+  DEVICE_ID,
+  DEVICE_PARAMS,
+  type RunningStub,
+  signIn,
+  startStub,
+  testZone,
+} from '../../../test_support/network_test_harness.ts';
+import { ApplicationLanguage } from '../localization/application_language.ts';
 import { SessionTokens } from '../session/session_tokens.ts';
 import {
   AuthApiException,
@@ -17,15 +26,6 @@ import { describeFailure } from './failure_description.ts';
 import { composeRequest, type RequestParts } from './http_request.ts';
 import { BaseNetworkException, BaseNetworkExceptionReason, NetworkException } from './network_exception.ts';
 import { NON_AUTH_ZONE } from './network_names.ts';
-import {
-  DEMO_LOGIN,
-  DEVICE_ID,
-  DEVICE_PARAMS,
-  type RunningStub,
-  signIn,
-  startStub,
-  testZone,
-} from '../../../test_support/network_test_harness.ts';
 
 const BASE = '/svc-biz-myorvel-base/v1/api';
 const AUTH = 'svc-biz-myorvel-authentication-server/v1/api';

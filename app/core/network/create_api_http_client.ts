@@ -1,9 +1,9 @@
-import { LanguageRepository } from '../../language/domain/repositories/language_repository.ts';
 import { TimeZoneSource } from '../../platform/time_zone/time_zone.ts';
 import { WebTimeZone } from '../../platform/time_zone/web_time_zone.ts';
 import { DeviceIdentity } from '../device/device_identity.ts';
 import type { Scope } from '../di/locator.ts';
 import { ErrorEventBus } from '../error_bus/error_event_bus.ts';
+import { LanguageRepository } from '../localization/language_repository.ts';
 import { SessionHolder } from '../session/session_holder.ts';
 import { ApiErrorMapper } from './api_error_mapper.ts';
 import { type ApiHttpClient, ApiHttpClientImpl } from './api_http_client.ts';

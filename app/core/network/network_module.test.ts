@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testZone } from '../../../test_support/network_test_harness.ts';
 import type { Locator } from '../di/locator.ts';
 import { AppEnvironment } from '../environment/app_environment.ts';
 import { EnvironmentConfig } from '../environment/environment_config.ts';
@@ -9,7 +10,6 @@ import { ApiErrorMapper, apiErrorMapper } from './api_error_mapper.ts';
 import { ApiHttpClient } from './api_http_client.ts';
 import { networkModule } from './network_module.ts';
 import { AUTH_ZONE, BASE_URL, BaseUrl, IS_MOCK, IsMock, NON_AUTH_ZONE } from './network_names.ts';
-import { testZone } from '../../../test_support/network_test_harness.ts';
 
 const config = (baseUrl: string, mock: boolean) =>
   new EnvironmentConfig('prod', baseUrl, 'orvel', mock, true, '', '', '', '', '', '');

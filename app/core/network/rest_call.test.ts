@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningStub, startStub, testZone } from '../../../test_support/network_test_harness.ts';
 import { AppLogger } from '../logging/app_logger.ts';
 import { PrettyLogger } from '../logging/pretty_logger.ts';
 import { NON_AUTH_ZONE } from './network_names.ts';
-import { type RunningStub, startStub, testZone } from '../../../test_support/network_test_harness.ts';
 import { readList, restCall } from './rest_call.ts';
 
 let stub: RunningStub;

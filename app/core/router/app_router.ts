@@ -2,10 +2,11 @@
  * Our own stack navigator: a pure engine (no DOM) over the route table.
  *
  * How a feature adds a page
- *   1. Its route is already in route_table.ts (name, path, argument record).
- *   2. Add ONE line to route_pages.ts:  ServiceDetailsRoute: () => import('../../services/presentation/pages/service_details_page.tsx'),
- *      The module's default export is the page component (no props). Until the line exists the
- *      route shows the placeholder page.
+ *   1. Its route name and record are declared in the feature's `<feature>_routes.ts` (which
+ *      extends `RouteArgsMap`), and its place in the table in app/root/routes/route_table.ts.
+ *   2. app/root/routes/route_pages.ts maps the name to the page's lazily loaded module, whose
+ *      default export is the page component (no props). Until then the route shows the
+ *      placeholder page.
  *   3. In the page, read the record with `useRouteArgs(ServiceDetailsRouteArgs)` (router_view.tsx);
  *      a record the route builds itself (from a link's query, or its defaults) comes the same way.
  *
@@ -19,7 +20,7 @@
  *   page) is wrapped in its parents. Outside React, resolve `AppRouter` from the root scope and
  *   call the same operations on it.
  *
- * The tab shell (the page of `AuthZoneRoute`, registered in route_pages.ts) renders
+ * The tab shell (the page of `AuthZoneRoute`, given by the composition layer) renders
  * `<TabsOutlet />` for the five tab stacks and reads `useTabsRouter()` (active and previous index,
  * `switchTab`); tab changes reach observers as `didChangeTab`. A page that back must not leave
  * wraps itself in `ExitConfirmScope` (or calls `useBackInterceptor`). Links: `useOpenLink()`
@@ -30,8 +31,7 @@
  *
  * The URL only mirrors `location`; records never go into the URL or the history state.
  */
-import type { RouteArgs } from './route_args.ts';
-import { type Query, ROOT_ROUTES, type RouteArgsMap, type RouteDef, type RouteName } from '../../root/routes/route_table.ts';
+import type { Query, RouteArgs, RouteArgsMap, RouteDef, RouteName } from './route_def.ts';
 
 // ---- requests -----------------------------------------------------------------------------
 
@@ -249,7 +249,8 @@ export class OverlayEntry {
 export interface AppRouterOptions {
   readonly guards?: Partial<Record<NonNullable<RouteDef['guard']>, RouteGuard>>;
   readonly observers?: readonly NavigationObserver[];
-  readonly routes?: readonly RouteDef[];
+  /** The route table's root level (the composition layer gives the app's table). */
+  readonly routes: readonly RouteDef[];
 }
 
 /** The root router: owns the root stack, every nested stack under it, and the overlays. */
@@ -262,8 +263,8 @@ export class AppRouter {
   private readonly overlayClosers: (() => boolean)[] = [];
   private version = 0;
 
-  constructor(options: AppRouterOptions = {}) {
-    this.root = new StackNode(options.routes ?? ROOT_ROUTES, undefined);
+  constructor(options: AppRouterOptions) {
+    this.root = new StackNode(options.routes, undefined);
     this.observers = [...(options.observers ?? [])];
     this.guards = options.guards ?? {};
   }

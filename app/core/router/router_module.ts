@@ -14,19 +14,26 @@ import { type Module, module } from '../di/locator.ts';
 import { SessionHolder } from '../session/session_holder.ts';
 import { AppRouter } from './app_router.ts';
 import { AuthZoneGuard } from './auth_zone_guard.ts';
+import type { RouteDef } from './route_def.ts';
 
 export interface RouterPlatform {
+  /** The route table's root level. */
+  readonly routes: readonly RouteDef[];
   readonly incomingLinks?: () => IncomingLinks;
   readonly urlLauncher?: () => UrlLauncher;
   readonly exit?: () => AppExit;
 }
 
 /** The root router with its guard, incoming app links, the outside-link launcher and the app exit. */
-export function routerModule(platform: RouterPlatform = {}): Module {
+export function routerModule(platform: RouterPlatform): Module {
   return module((scope) => {
     scope.singleton(
       AppRouter,
-      (s) => new AppRouter({ guards: { AuthZoneGuard: new AuthZoneGuard(s.get(SessionHolder)) } }),
+      (s) =>
+        new AppRouter({
+          routes: platform.routes,
+          guards: { AuthZoneGuard: new AuthZoneGuard(s.get(SessionHolder)) },
+        }),
     );
     scope.singleton(IncomingLinks, () => platform.incomingLinks?.() ?? new WebIncomingLinks());
     scope.singleton(IncomingLinkDataSource, (s) => new IncomingLinkDataSource(s.get(IncomingLinks)));
@@ -40,5 +47,3 @@ export function routerModule(platform: RouterPlatform = {}): Module {
     scope.singleton(AppExit, () => platform.exit?.() ?? new WebExit());
   });
 }
-
-export const RouterModule: Module = routerModule();

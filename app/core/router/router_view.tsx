@@ -16,8 +16,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { MaintenanceListener } from '../../auth/presentation/views/maintenance_listener.tsx';
-import { ExitConfirmScope } from '../../ui_kit/dialogs/exit_confirm_scope.tsx';
 import {
   type AppRouter,
   type RouteEntry,
@@ -27,9 +25,8 @@ import {
   TabsNode,
 } from './app_router.ts';
 import type { AuthZoneTab } from './auth_zone_tab.ts';
-import PlaceholderPage from './placeholder_page.tsx';
-import { loadedPage, loadPage, type PageLoader, routePages } from '../../root/routes/route_pages.ts';
-import type { RouteName } from '../../root/routes/route_table.ts';
+import { loadedPage, loadPage, type PageLoader, routePages, routerFrame } from './page_registry.ts';
+import type { RouteName } from './route_def.ts';
 import styles from './router_view.module.css';
 
 const RouterContext = createContext<AppRouter | null>(null);
@@ -160,22 +157,22 @@ function lazyPage(name: RouteName, loader: PageLoader): ComponentType {
 
 function BaseRoutePage() {
   const entry = useRouteEntry();
+  const Frame = routerFrame.current.base;
   return (
-    <ExitConfirmScope>
-      <MaintenanceListener>
-        <StackOutlet node={entry.nested as StackNode} />
-      </MaintenanceListener>
-    </ExitConfirmScope>
+    <Frame>
+      <StackOutlet node={entry.nested as StackNode} />
+    </Frame>
   );
 }
 
 /** A tab route hosts the tab's stack; back on the tab's root page asks before leaving the app. */
 function TabRoutePage() {
   const entry = useRouteEntry();
+  const Frame = routerFrame.current.tab;
   return (
-    <ExitConfirmScope>
+    <Frame>
       <StackOutlet node={entry.nested as StackNode} />
-    </ExitConfirmScope>
+    </Frame>
   );
 }
 
@@ -189,7 +186,7 @@ function pageOf(entry: RouteEntry): ComponentType {
   if (entry.def.host === 'stack') return TabRoutePage;
   const loader = routePages[entry.name];
   if (loader) return lazyPage(entry.name, loader);
-  return entry.name === 'AuthZoneRoute' ? DefaultShellPage : PlaceholderPage;
+  return entry.name === 'AuthZoneRoute' ? DefaultShellPage : routerFrame.current.placeholder;
 }
 
 /** How a newly shown page comes in: the first page of a stack and tabs appear in place. */

@@ -1,8 +1,8 @@
 import { distinctUntilChanged, type Subscription } from 'rxjs';
 import { Bloc } from '../bloc/bloc.ts';
+import { typeName, Value } from '../values/value.ts';
 import type { SessionHolder } from './session_holder.ts';
 import { type SessionTokens, SignedOutTokens } from './session_tokens.ts';
-import { typeName, Value } from '../values/value.ts';
 
 export class SessionTokensChanged extends Value {
   constructor(readonly tokens: SessionTokens) {

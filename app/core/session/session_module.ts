@@ -1,5 +1,5 @@
-import { SessionBloc } from './session_bloc.ts';
 import { type Module, module } from '../di/locator.ts';
+import { SessionBloc } from './session_bloc.ts';
 import { SessionHolder } from './session_holder.ts';
 
 /** The app's one `SessionHolder`; its stream starts signed out. */

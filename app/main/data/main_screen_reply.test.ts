@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MAIN_SCREENS, mainCounters } from '../../../stub/fixtures/main_screen.ts';
+import { type RunningStub, signIn, startStub, testZone } from '../../../test_support/network_test_harness.ts';
 import { AppUsageCounters } from '../../core/counters/app_usage_counters.ts';
 import { AppLogger } from '../../core/logging/app_logger.ts';
 import { PrettyLogger } from '../../core/logging/pretty_logger.ts';
-import { type RunningStub, signIn, startStub, testZone } from '../../../test_support/network_test_harness.ts';
 import { DateTime } from '../../core/values/date_time.ts';
 import { FakePreferences } from '../../platform/preferences/fake_preferences.ts';
 import { PreferencesStore } from '../../platform/preferences/preferences.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BankCardPaymentRouteArgs } from '../../core/router/route_args.ts';
+import type { BankCardPaymentRouteArgs } from '../../cards/cards_routes.ts';
 import { PaymentMethod, PaymentMethodsProvider } from './payment_method.ts';
 import { TopUpMethodSheet } from './top_up_method_sheet.tsx';
 

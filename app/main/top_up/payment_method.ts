@@ -1,6 +1,6 @@
+import { BankCardPaymentRouteArgs } from '../../cards/cards_routes.ts';
 import type { RouteRequest } from '../../core/router/app_router.ts';
 import { routeTo } from '../../core/router/app_router.ts';
-import { BankCardPaymentRouteArgs } from '../../core/router/route_args.ts';
 import { defineEnum, type MemberOf } from '../../core/values/enum.ts';
 
 /** The ways to top up the balance, with their labels, icons and the page each opens. */

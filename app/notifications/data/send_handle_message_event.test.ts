@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningStub, startStub } from '../../../test_support/network_test_harness.ts';
 import { AccountsLocalDataSourceImpl } from '../../core/accounts/data/datasources/accounts_local_data_source.ts';
 import { AccountGroupMapper } from '../../core/accounts/data/mappers/account_group_mapper.ts';
 import { AccountMapper } from '../../core/accounts/data/mappers/account_mapper.ts';
@@ -11,7 +12,6 @@ import {
 } from '../../core/accounts/domain/entities/account_group_entity.ts';
 import { AppLogger } from '../../core/logging/app_logger.ts';
 import { PrettyLogger } from '../../core/logging/pretty_logger.ts';
-import { type RunningStub, startStub } from '../../../test_support/network_test_harness.ts';
 import { FakeDeviceInfo } from '../../platform/device_info/fake_device_info.ts';
 import { FakeEncryptedStore } from '../../platform/encrypted_store/fake_encrypted_store.ts';
 import { FakeEnvironmentAssets } from '../../platform/environment_assets/fake_environment_assets.ts';

@@ -2,7 +2,10 @@ import { DeviceServicesDetector as DetectorToken } from '../../auth/auth_depende
 import { type Module, module } from '../../core/di/locator.ts';
 import { DeviceServicesAvailability } from '../../platform/device_services/device_services.ts';
 import { WebDeviceServices } from '../../platform/device_services/web_device_services.ts';
-import { DeviceServicesDetector, GetDeviceServicesTypeUseCase } from './device_services_detector.ts';
+import {
+  DeviceServicesDetector,
+  GetDeviceServicesTypeUseCase,
+} from '../domain/usecases/get_device_services_type_use_case.ts';
 
 /** Root-scope registrations of the push services detection; an existing platform layer wins. */
 export function deviceServicesModule(

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../core/bloc/bloc_react.tsx';
-import { useOpenLink } from '../../core/deep_links/use_open_link.ts';
 import { locator } from '../../core/di/locator.ts';
 import type { AuthZoneTab } from '../../core/router/auth_zone_tab.ts';
+import { useOpenLink } from '../../ui_kit/links/use_open_link.ts';
 import { NotificationsBloc } from './bloc/notifications_bloc.ts';
 import { PushLinkOpenedState } from './bloc/notifications_state.ts';
 

@@ -1,8 +1,5 @@
-import { LanguageModule } from '../../language/language_module.ts';
-import { DeviceServicesModule } from '../../notifications/device_services/device_services_module.ts';
-import { PreferencesStore } from '../../platform/preferences/preferences.ts';
-import { ContactsModule, PermissionsModule } from '../../ui_kit/permissions/permissions_module.ts';
 import { accountsModule } from '../../core/accounts/accounts_module.ts';
+import { analyticsModule } from '../../core/analytics/analytics_service.ts';
 import { UsageCountersModule } from '../../core/counters/usage_counters_module.ts';
 import { DeviceIdentity } from '../../core/device/device_identity.ts';
 import { appInfoModule, deviceModule } from '../../core/device/device_modules.ts';
@@ -11,12 +8,16 @@ import { environmentModule } from '../../core/environment/environment_module.ts'
 import { ErrorBusModule } from '../../core/error_bus/error_bus_module.ts';
 import { ImageCacheModule } from '../../core/image_cache/image_cache_module.ts';
 import { MaintenanceModule } from '../../core/maintenance/maintenance_module.ts';
-import { RouterModule } from '../../core/router/router_module.ts';
-import { SessionModule } from '../../core/session/session_module.ts';
-import { analyticsModule } from '../../core/analytics/analytics_service.ts';
-import { type RootPlatform, webRootPlatform } from '../startup/platform_layers.ts';
-import { appWidgetsModule } from '../../core/widgets/app_widgets_module.ts';
 import { loggerModule } from '../../core/modules/logger_module.ts';
+import { routerModule } from '../../core/router/router_module.ts';
+import { SessionModule } from '../../core/session/session_module.ts';
+import { appWidgetsModule } from '../../core/widgets/app_widgets_module.ts';
+import { LanguageModule } from '../../language/language_module.ts';
+import { DeviceServicesModule } from '../../notifications/device_services/device_services_module.ts';
+import { PreferencesStore } from '../../platform/preferences/preferences.ts';
+import { ContactsModule, PermissionsModule } from '../../ui_kit/permissions/permissions_module.ts';
+import { ROOT_ROUTES } from '../routes/route_table.ts';
+import { type RootPlatform, webRootPlatform } from '../startup/platform_layers.ts';
 
 /*
  * Modules whose features are not built yet are registered empty; each owner replaces its
@@ -52,7 +53,7 @@ export function globalModules(
   return [
     preferencesModule(preferences),
     environmentModule(platform.environments),
-    RouterModule,
+    routerModule({ routes: ROOT_ROUTES }),
     ImageCacheModule,
     SessionModule,
     loggerModule(platform.prettyLogger),

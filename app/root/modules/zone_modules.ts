@@ -6,6 +6,17 @@ import {
   smsAuthModule,
 } from '../../auth/auth_modules.ts';
 import { AuthMethodModule } from '../../auth_method/auth_method_module.ts';
+import { DeviceParamsModule } from '../../core/device/params/device_params_module.ts';
+import {
+  type Locator,
+  locator,
+  type Module,
+  module,
+  registerModules,
+  type Scope,
+} from '../../core/di/locator.ts';
+import { AuthZoneFlagModule } from '../../core/modules/auth_zone_flag.ts';
+import { NetworkModule } from '../../core/network/network_module.ts';
 import { LegalInformationModule } from '../../legal_information/legal_information_module.ts';
 import { MainScreenModule } from '../../main/main_screen_module.ts';
 import { PaymentMethodsModule } from '../../main/top_up/payment_methods_module.ts';
@@ -13,11 +24,7 @@ import { NotificationsModule } from '../../notifications/notifications_module.ts
 import { TargetOfferModule } from '../../offers/target_offer_module.ts';
 import { OnboardingModule as onboardingModule } from '../../onboarding/onboarding_module.ts';
 import { RemainsModule } from '../../remains/remains_module.ts';
-import { DeviceParamsModule } from '../../core/device/params/device_params_module.ts';
-import { type Locator, locator, type Module, module, registerModules, type Scope } from '../../core/di/locator.ts';
-import { NetworkModule } from '../../core/network/network_module.ts';
 import { AppShellModule } from '../shell/app_shell_module.ts';
-import { AuthZoneFlagModule } from '../../core/modules/auth_zone_flag.ts';
 
 /*
  * Zone modules whose features are not built yet are registered empty; each owner replaces its

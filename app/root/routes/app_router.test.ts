@@ -1,18 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { AppRouter, NavigationCancelled, routeTo, type StackNode, type TabsNode } from '../../core/router/app_router.ts';
-import { NavigationLogger } from '../../core/router/navigation_logger.ts';
+import { testRouter } from '../../../test_support/test_router.ts';
+import { EnterPasswordRouteArgs, SetPasswordRouteArgs } from '../../auth/auth_routes.ts';
+import { BankCardPaymentRouteArgs, PayByCardRouteArgs } from '../../cards/cards_routes.ts';
 import {
-  BankCardPaymentRouteArgs,
-  EnterPasswordRouteArgs,
-  PayByCardRouteArgs,
-  ServiceDetailsRouteArgs,
-  SetPasswordRouteArgs,
-} from '../../core/router/route_args.ts';
+  type AppRouter,
+  NavigationCancelled,
+  routeTo,
+  type StackNode,
+  type TabsNode,
+} from '../../core/router/app_router.ts';
+import { NavigationLogger } from '../../core/router/navigation_logger.ts';
+import { ServiceDetailsRouteArgs } from '../../services/services_routes.ts';
 
 function setup(signedIn = true) {
   const lines: string[] = [];
   const session = { signedIn };
-  const router = new AppRouter({
+  const router = testRouter({
     guards: { AuthZoneGuard: { canNavigate: () => session.signedIn } },
     observers: [new NavigationLogger({ log: (m: string) => lines.push(m) })],
   });

@@ -8,13 +8,10 @@
  * routes are hosts drawn by the router itself; `AuthZoneRoute`'s page is the tab shell, which
  * renders `<TabsOutlet />` (router_view.tsx).
  */
-import type { ComponentType } from 'react';
-import type { RouteName } from './route_table.ts';
+import type { PageLoader } from '../../core/router/page_registry.ts';
+import type { RouteName } from '../../core/router/route_def.ts';
 
-export type PageModule = { readonly default: ComponentType };
-export type PageLoader = () => Promise<PageModule>;
-
-export const routePages: Partial<Record<RouteName, PageLoader>> = {
+export const appPages: Partial<Record<RouteName, PageLoader>> = {
   MainRoute: () => import('../../main/presentation/pages/main_page.tsx'),
   RemainsListRoute: () => import('../../remains/presentation/pages/remains_list_page.tsx'),
   RemainDetailsRoute: () => import('../../remains/presentation/pages/remain_details_page.tsx'),
@@ -41,32 +38,3 @@ export const routePages: Partial<Record<RouteName, PageLoader>> = {
   BiometryRoute: () => import('../../access_code/presentation/pages/biometry_page.tsx'),
   AuthMethodRoute: () => import('../../auth_method/presentation/pages/auth_method_page.tsx'),
 };
-
-const loadedPages = new Map<RouteName, ComponentType>();
-
-/** Loads the page of a route and remembers it, so later entries of the route render at once. */
-export function loadPage(name: RouteName): Promise<ComponentType> | undefined {
-  const loader = routePages[name];
-  if (!loader) return undefined;
-  return loader().then((m) => {
-    loadedPages.set(name, m.default);
-    return m.default;
-  });
-}
-
-/**
- * The page of a route once loaded. Rendering it directly, rather than through a lazy wrapper that
- * suspends on first render, spares the reveal delay React gives a suspended boundary (up to
- * 300 ms each, one after another along the signed-in start).
- */
-export function loadedPage(name: RouteName): ComponentType | undefined {
-  return loadedPages.get(name);
-}
-
-/**
- * Starts loading the pages of these routes without showing them, so a road whose next pages are
- * known (the signed-in start) fetches its chunks side by side instead of one after another.
- */
-export function preloadPages(names: readonly RouteName[]): Promise<void> {
-  return Promise.allSettled(names.map((name) => loadPage(name))).then(() => undefined);
-}

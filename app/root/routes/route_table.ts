@@ -6,139 +6,58 @@
  *
  * Pages are not listed here: route_pages.ts maps a route name to its lazily loaded page.
  */
-import * as A from '../../core/router/route_args.ts';
 
-export type Query = Readonly<Record<string, string>>;
-
-/** How a route's record is made and carried. */
-export interface ArgsSpec {
-  readonly record: abstract new (...args: any[]) => A.RouteArgs;
-  /** A required record cannot be built from a link: the route opens only with one given in code. */
-  readonly required: boolean;
-  /** The record of a request that came without one (from the link's query, or every field absent). */
-  readonly build?: (query: Query) => A.RouteArgs;
-  /** The query parameters a request built in code carries, from its record. */
-  readonly toQuery?: (args: any) => Query;
-}
-
-export type HostKind = 'stack' | 'tabs';
-
-export interface RouteDef {
-  readonly name: RouteName;
-  /** Relative to the parent; root-level paths begin with "/"; an initial route's path is "". */
-  readonly path: string;
-  readonly args?: ArgsSpec;
-  /** A route whose page hosts a nested router over `children`. */
-  readonly host?: HostKind;
-  readonly children?: readonly RouteDef[];
-  readonly initial?: boolean;
-  readonly guard?: 'AuthZoneGuard';
-  /** A non-opaque page leaves the page below it visible. */
-  readonly opaque?: boolean;
-  readonly transition?: 'default' | 'fade' | 'none';
-}
-
-/** Every route name and the type of its record (`undefined` for routes without one). */
-export interface RouteArgsMap {
-  BaseRoute: undefined;
-  AccessRoute: undefined;
-  AccessCodeRoute: A.AccessCodeRouteArgs;
-  BiometryRoute: A.BiometryRouteArgs;
-  OnboardingRoute: A.OnboardingRouteArgs;
-  LoginRoute: undefined;
-  EnterPhoneNumberRoute: undefined;
-  LoginSavedPhoneNumberRoute: A.LoginSavedPhoneNumberRouteArgs;
-  PlaceholderRoute: A.PlaceholderRouteArgs;
-  OfficesRoute: undefined;
-  TariffMainRoute: undefined;
-  TariffListRoute: A.TariffListRouteArgs;
-  TariffDetailsRoute: A.TariffDetailsRouteArgs;
-  WelcomeRoute: undefined;
-  MaintenanceRoute: undefined;
-  LegalInformationRoute: undefined;
-  RegistrationRoute: undefined;
-  OtpInputRoute: A.OtpInputRouteArgs;
-  EnterPasswordRoute: A.EnterPasswordRouteArgs;
-  SetPasswordRoute: A.SetPasswordRouteArgs;
-  ResetPasswordRoute: A.ResetPasswordRouteArgs;
-  AuthZoneRoute: undefined;
-  'orvel-main': undefined;
-  'for-you-main': undefined;
-  finance: undefined;
-  promo: undefined;
-  'more-main': undefined;
-  MainRoute: undefined;
-  TargetOffersRoute: undefined;
-  FinanceRoute: undefined;
-  PromotionGroupsRoute: undefined;
-  MoreRoute: undefined;
-  BonusDetailsRoute: A.BonusDetailsRouteArgs;
-  NewsDetailsRoute: A.NewsDetailsRouteArgs;
-  ServiceDetailsRoute: A.ServiceDetailsRouteArgs;
-  PromotionDetailsRoute: A.PromotionDetailsRouteArgs;
-  RoamingServiceDetailsRoute: A.RoamingServiceDetailsRouteArgs;
-  DravoRoute: A.DravoRouteArgs;
-  ExpensesRoute: undefined;
-  ExpensesHistoryRoute: A.ExpensesHistoryRouteArgs;
-  CharityRoute: undefined;
-  MistakePaymentRoute: undefined;
-  PromisedPaymentRoute: undefined;
-  BankCardPaymentRoute: A.BankCardPaymentRouteArgs;
-  AutoPaymentListRoute: undefined;
-  AutoPaymentDetailsRoute: A.AutoPaymentDetailsRouteArgs;
-  AutoPaymentCreateEditRoute: A.AutoPaymentCreateEditRouteArgs;
-  PaymentHistoryRoute: undefined;
-  OrderDetailsRoute: undefined;
-  OrderConversationRoute: undefined;
-  OrderBalanceRoute: undefined;
-  ShareBalanceRoute: undefined;
-  ShareBalanceConfirmRoute: A.ShareBalanceConfirmRouteArgs;
-  ShareBalanceVerifyRoute: A.ShareBalanceVerifyRouteArgs;
-  PayByCardAbilityRoute: A.PayByCardAbilityRouteArgs;
-  PayByCardRoute: A.PayByCardRouteArgs;
-  ApplePayPaymentRoute: undefined;
-  InstallmentGroupsRoute: undefined;
-  InstallmentDetailsRoute: A.InstallmentDetailsRouteArgs;
-  SearchRoute: undefined;
-  RemainsListRoute: A.RemainsListRouteArgs;
-  RemainDetailsRoute: A.RemainDetailsRouteArgs;
-  ServicesMainRoute: undefined;
-  ServicesListRoute: A.ServicesListRouteArgs;
-  BonusesGroupListRoute: undefined;
-  BonusesListRoute: A.BonusesListRouteArgs;
-  BonusesHistoryRoute: undefined;
-  EditProfileRoute: undefined;
-  ChangePasswordRoute: undefined;
-  HelpAndSupportRoute: undefined;
-  ContactCenterRoute: A.ContactCenterRouteArgs;
-  CustomerAppsRoute: undefined;
-  NewsListRoute: undefined;
-  RoamingMainRoute: undefined;
-  RoamingServicesListRoute: A.RoamingServicesListRouteArgs;
-  TariffsByCountryRoute: A.TariffsByCountryRouteArgs;
-  SocialNetworksRoute: undefined;
-  NumberManagementRoute: undefined;
-  NumberBlockingRoute: undefined;
-  SimCodesRoute: undefined;
-  AppSettingsRoute: undefined;
-  LanguageRoute: undefined;
-  AccountEmailRoute: undefined;
-  AuthMethodRoute: undefined;
-  ChatRoute: undefined;
-  PromotionGroupDetailsRoute: A.PromotionGroupDetailsRouteArgs;
-  TargetOfferGroupDetailsRoute: A.TargetOfferGroupDetailsRouteArgs;
-}
-
-export type RouteName = keyof RouteArgsMap;
+import { AccessCodeRouteArgs, BiometryRouteArgs } from '../../access_code/access_code_routes.ts';
+import {
+  EnterPasswordRouteArgs,
+  LoginSavedPhoneNumberRouteArgs,
+  OtpInputRouteArgs,
+  ResetPasswordRouteArgs,
+  SetPasswordRouteArgs,
+} from '../../auth/auth_routes.ts';
+import {
+  AutoPaymentCreateEditRouteArgs,
+  AutoPaymentDetailsRouteArgs,
+} from '../../autopayments/autopayments_routes.ts';
+import { BonusDetailsRouteArgs, BonusesListRouteArgs } from '../../bonuses/bonuses_routes.ts';
+import {
+  BankCardPaymentRouteArgs,
+  PayByCardAbilityRouteArgs,
+  PayByCardRouteArgs,
+} from '../../cards/cards_routes.ts';
+import {
+  type ArgsSpec,
+  PlaceholderRouteArgs,
+  pathFromName,
+  type Query,
+  type RouteDef,
+  type RouteName,
+  readFlag,
+} from '../../core/router/route_def.ts';
+import { ExpensesHistoryRouteArgs } from '../../expenses/expenses_routes.ts';
+import { InstallmentDetailsRouteArgs } from '../../instalments/instalments_routes.ts';
+import { NewsDetailsRouteArgs } from '../../news/news_routes.ts';
+import { DravoRouteArgs, TargetOfferGroupDetailsRouteArgs } from '../../offers/offers_routes.ts';
+import { OnboardingRouteArgs } from '../../onboarding/onboarding_routes.ts';
+import {
+  PromotionDetailsRouteArgs,
+  PromotionGroupDetailsRouteArgs,
+} from '../../promotions/promotions_routes.ts';
+import { RemainDetailsRouteArgs, RemainsListRouteArgs } from '../../remains/remains_routes.ts';
+import {
+  RoamingServiceDetailsRouteArgs,
+  RoamingServicesListRouteArgs,
+  TariffsByCountryRouteArgs,
+} from '../../roaming/roaming_routes.ts';
+import { ServiceDetailsRouteArgs, ServicesListRouteArgs } from '../../services/services_routes.ts';
+import {
+  ShareBalanceConfirmRouteArgs,
+  ShareBalanceVerifyRouteArgs,
+} from '../../share_balance/share_balance_routes.ts';
+import { ContactCenterRouteArgs } from '../../support/support_routes.ts';
+import { TariffDetailsRouteArgs, TariffListRouteArgs } from '../../tariffs/tariffs_routes.ts';
 
 // ---- query parameters -------------------------------------------------------------------
-
-/** "psh": "true" or "false" in any letter case; anything else leaves the flag absent. */
-export function readFlag(value: string | undefined): boolean | undefined {
-  if (value === undefined) return undefined;
-  const v = value.toLowerCase();
-  return v === 'true' ? true : v === 'false' ? false : undefined;
-}
 
 function compactQuery(entries: Record<string, string | undefined>): Query {
   const out: Record<string, string> = {};
@@ -160,95 +79,90 @@ const idQuery = (a: { id?: string }): Query => compactQuery({ id: a.id });
 const required = (record: ArgsSpec['record']): ArgsSpec => ({ record, required: true });
 
 const ARGS = {
-  accessCode: required(A.AccessCodeRouteArgs),
-  biometry: required(A.BiometryRouteArgs),
-  onboarding: { record: A.OnboardingRouteArgs, required: false, build: () => new A.OnboardingRouteArgs() },
-  loginSaved: required(A.LoginSavedPhoneNumberRouteArgs),
-  enterPassword: required(A.EnterPasswordRouteArgs),
-  otpInput: required(A.OtpInputRouteArgs),
-  setPassword: required(A.SetPasswordRouteArgs),
-  resetPassword: required(A.ResetPasswordRouteArgs),
-  placeholder: required(A.PlaceholderRouteArgs),
-  tariffList: required(A.TariffListRouteArgs),
+  accessCode: required(AccessCodeRouteArgs),
+  biometry: required(BiometryRouteArgs),
+  onboarding: { record: OnboardingRouteArgs, required: false, build: () => new OnboardingRouteArgs() },
+  loginSaved: required(LoginSavedPhoneNumberRouteArgs),
+  enterPassword: required(EnterPasswordRouteArgs),
+  otpInput: required(OtpInputRouteArgs),
+  setPassword: required(SetPasswordRouteArgs),
+  resetPassword: required(ResetPasswordRouteArgs),
+  placeholder: required(PlaceholderRouteArgs),
+  tariffList: required(TariffListRouteArgs),
   tariffDetails: {
-    record: A.TariffDetailsRouteArgs,
+    record: TariffDetailsRouteArgs,
     required: false,
     build: (q) =>
-      new A.TariffDetailsRouteArgs({ id: q.id, offerId: q.offer_id, openFromPush: readFlag(q.psh) }),
+      new TariffDetailsRouteArgs({ id: q.id, offerId: q.offer_id, openFromPush: readFlag(q.psh) }),
     toQuery: productDetailsQuery,
   },
   serviceDetails: {
-    record: A.ServiceDetailsRouteArgs,
+    record: ServiceDetailsRouteArgs,
     required: false,
     build: (q) =>
-      new A.ServiceDetailsRouteArgs({ id: q.id, offerId: q.offer_id, openFromPush: readFlag(q.psh) }),
+      new ServiceDetailsRouteArgs({ id: q.id, offerId: q.offer_id, openFromPush: readFlag(q.psh) }),
     toQuery: productDetailsQuery,
   },
   newsDetails: {
-    record: A.NewsDetailsRouteArgs,
+    record: NewsDetailsRouteArgs,
     required: false,
-    build: (q) => new A.NewsDetailsRouteArgs({ id: q.id }),
+    build: (q) => new NewsDetailsRouteArgs({ id: q.id }),
     toQuery: idQuery,
   },
   promotionDetails: {
-    record: A.PromotionDetailsRouteArgs,
+    record: PromotionDetailsRouteArgs,
     required: false,
-    build: (q) => new A.PromotionDetailsRouteArgs({ id: q.id }),
+    build: (q) => new PromotionDetailsRouteArgs({ id: q.id }),
     toQuery: idQuery,
   },
   bonusDetails: {
-    record: A.BonusDetailsRouteArgs,
+    record: BonusDetailsRouteArgs,
     required: false,
-    build: (q) => new A.BonusDetailsRouteArgs({ id: q.id }),
+    build: (q) => new BonusDetailsRouteArgs({ id: q.id }),
     toQuery: idQuery,
   },
   roamingServiceDetails: {
-    record: A.RoamingServiceDetailsRouteArgs,
+    record: RoamingServiceDetailsRouteArgs,
     required: false,
-    build: (q) => new A.RoamingServiceDetailsRouteArgs({ id: q.id }),
+    build: (q) => new RoamingServiceDetailsRouteArgs({ id: q.id }),
     toQuery: idQuery,
   },
   dravo: {
-    record: A.DravoRouteArgs,
+    record: DravoRouteArgs,
     required: false,
-    build: (q) => new A.DravoRouteArgs({ taskId: q.offer_id ?? '', openFromPush: readFlag(q.psh) }),
+    build: (q) => new DravoRouteArgs({ taskId: q.offer_id ?? '', openFromPush: readFlag(q.psh) }),
   },
-  expensesHistory: required(A.ExpensesHistoryRouteArgs),
+  expensesHistory: required(ExpensesHistoryRouteArgs),
   bankCardPayment: {
-    record: A.BankCardPaymentRouteArgs,
+    record: BankCardPaymentRouteArgs,
     required: false,
-    build: () => new A.BankCardPaymentRouteArgs({ needSaveCardForAutoPayment: false }),
+    build: () => new BankCardPaymentRouteArgs({ needSaveCardForAutoPayment: false }),
   },
-  autoPaymentDetails: required(A.AutoPaymentDetailsRouteArgs),
+  autoPaymentDetails: required(AutoPaymentDetailsRouteArgs),
   autoPaymentCreateEdit: {
-    record: A.AutoPaymentCreateEditRouteArgs,
+    record: AutoPaymentCreateEditRouteArgs,
     required: false,
-    build: () => new A.AutoPaymentCreateEditRouteArgs(),
+    build: () => new AutoPaymentCreateEditRouteArgs(),
   },
-  shareBalanceConfirm: required(A.ShareBalanceConfirmRouteArgs),
-  shareBalanceVerify: required(A.ShareBalanceVerifyRouteArgs),
-  payByCardAbility: required(A.PayByCardAbilityRouteArgs),
-  payByCard: required(A.PayByCardRouteArgs),
-  installmentDetails: required(A.InstallmentDetailsRouteArgs),
-  remainsList: required(A.RemainsListRouteArgs),
-  remainDetails: required(A.RemainDetailsRouteArgs),
-  servicesList: required(A.ServicesListRouteArgs),
-  bonusesList: required(A.BonusesListRouteArgs),
+  shareBalanceConfirm: required(ShareBalanceConfirmRouteArgs),
+  shareBalanceVerify: required(ShareBalanceVerifyRouteArgs),
+  payByCardAbility: required(PayByCardAbilityRouteArgs),
+  payByCard: required(PayByCardRouteArgs),
+  installmentDetails: required(InstallmentDetailsRouteArgs),
+  remainsList: required(RemainsListRouteArgs),
+  remainDetails: required(RemainDetailsRouteArgs),
+  servicesList: required(ServicesListRouteArgs),
+  bonusesList: required(BonusesListRouteArgs),
   contactCenter: {
-    record: A.ContactCenterRouteArgs,
+    record: ContactCenterRouteArgs,
     required: false,
-    build: () => new A.ContactCenterRouteArgs(),
+    build: () => new ContactCenterRouteArgs(),
   },
-  roamingServicesList: required(A.RoamingServicesListRouteArgs),
-  tariffsByCountry: required(A.TariffsByCountryRouteArgs),
-  promotionGroupDetails: required(A.PromotionGroupDetailsRouteArgs),
-  targetOfferGroupDetails: required(A.TargetOfferGroupDetailsRouteArgs),
+  roamingServicesList: required(RoamingServicesListRouteArgs),
+  tariffsByCountry: required(TariffsByCountryRouteArgs),
+  promotionGroupDetails: required(PromotionGroupDetailsRouteArgs),
+  targetOfferGroupDetails: required(TargetOfferGroupDetailsRouteArgs),
 } satisfies Record<string, ArgsSpec>;
-
-/** "PayByCardAbilityRoute" → "pay-by-card-ability-route": a hyphen before every capital but the first. */
-export function pathFromName(name: string): string {
-  return name.replace(/(?<!^)([A-Z])/g, '-$1').toLowerCase();
-}
 
 const r = (name: RouteName, path: string, args?: ArgsSpec, extra: Partial<RouteDef> = {}): RouteDef => ({
   name,
@@ -363,14 +277,7 @@ export const BASE_ROUTES: readonly RouteDef[] = [
 /** The root stack's routes. */
 export const ROOT_ROUTES: readonly RouteDef[] = [
   r('BaseRoute', '/', undefined, { host: 'stack', children: BASE_ROUTES }),
-  r('AccessRoute', '/check-access'),
-  r('AccessCodeRoute', '/access-code', ARGS.accessCode),
-  r('BiometryRoute', '/biometry', ARGS.biometry, { opaque: false, transition: 'fade' }),
+  r('AccessRoute', '/check-access', undefined, { noLink: true }),
+  r('AccessCodeRoute', '/access-code', ARGS.accessCode, { noLink: true }),
+  r('BiometryRoute', '/biometry', ARGS.biometry, { opaque: false, transition: 'fade', noLink: true }),
 ];
-
-/** The protection routes of the root, which a link must never open. */
-export const PROTECTION_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
-  'AccessRoute',
-  'AccessCodeRoute',
-  'BiometryRoute',
-]);

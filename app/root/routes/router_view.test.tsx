@@ -1,13 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { testRouter } from '../../../test_support/test_router.ts';
 import { appLocalizationsOf } from '../../core/localization/app_localizations.ts';
 import { LocalizationScope } from '../../core/localization/localization_scope.tsx';
-import { AppRouter, routeTo } from '../../core/router/app_router.ts';
+import { type AppRouter, routeTo } from '../../core/router/app_router.ts';
 import { showOverlay } from '../../core/router/modal_layer.ts';
-import { ServiceDetailsRouteArgs } from '../../core/router/route_args.ts';
-import { type PageLoader, routePages } from './route_pages.ts';
-import type { RouteName } from './route_table.ts';
+import { type PageLoader, routePages } from '../../core/router/page_registry.ts';
+import type { RouteName } from '../../core/router/route_def.ts';
 import { RouterView, useRouteArgs, useRouteEntry } from '../../core/router/router_view.tsx';
+import { ServiceDetailsRouteArgs } from '../../services/services_routes.ts';
 
 function ProbePage() {
   return <span data-testid="probe-page">{useRouteEntry().name}</span>;
@@ -46,7 +47,7 @@ function mount(router: AppRouter) {
 
 describe('RouterView', () => {
   it('keeps every page of a stack mounted and shows only the top one', () => {
-    const router = new AppRouter({ guards: { AuthZoneGuard: { canNavigate: () => true } } });
+    const router = testRouter({ guards: { AuthZoneGuard: { canNavigate: () => true } } });
     act(() => router.replaceAll([routeTo('WelcomeRoute'), routeTo('LoginRoute')]));
     mount(router);
     const welcome = document.querySelector('[data-route="WelcomeRoute"]') as HTMLElement;
@@ -60,7 +61,7 @@ describe('RouterView', () => {
   });
 
   it('keeps a tab mounted with its state across switches', async () => {
-    const router = new AppRouter({ guards: { AuthZoneGuard: { canNavigate: () => true } } });
+    const router = testRouter({ guards: { AuthZoneGuard: { canNavigate: () => true } } });
     act(() => router.replaceAll([routeTo('AuthZoneRoute')]));
     mount(router);
     const main = document.querySelector('[data-route="orvel-main"]') as HTMLElement;
@@ -73,7 +74,7 @@ describe('RouterView', () => {
   });
 
   it('renders overlays above the pages and hands their result back', async () => {
-    const router = new AppRouter();
+    const router = testRouter();
     mount(router);
     let result: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
@@ -102,7 +103,7 @@ describe('pages', () => {
   it('loads a registered page lazily and gives it its record built from the query', async () => {
     routePages.ServiceDetailsRoute = async () => ({ default: ServiceProbe });
     try {
-      const router = new AppRouter({ guards: { AuthZoneGuard: { canNavigate: () => true } } });
+      const router = testRouter({ guards: { AuthZoneGuard: { canNavigate: () => true } } });
       act(() => router.replaceAll([routeTo('AuthZoneRoute')]));
       mount(router);
       expect((await screen.findByTestId('probe-page')).textContent).toBe('MainRoute');

@@ -1,9 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePreferences } from '../../platform/preferences/fake_preferences.ts';
-import { AccountEntity } from '../../core/accounts/domain/entities/account_entity.ts';
-import { AppLogger } from '../../core/logging/app_logger.ts';
-import { PrettyLogger } from '../../core/logging/pretty_logger.ts';
 import {
   type RunningStub,
   signIn,
@@ -11,7 +7,11 @@ import {
   type TestZone,
   testZone,
 } from '../../../test_support/network_test_harness.ts';
+import { AccountEntity } from '../../core/accounts/domain/entities/account_entity.ts';
+import { AppLogger } from '../../core/logging/app_logger.ts';
+import { PrettyLogger } from '../../core/logging/pretty_logger.ts';
 import { AuthZoneTab } from '../../core/router/auth_zone_tab.ts';
+import { FakePreferences } from '../../platform/preferences/fake_preferences.ts';
 import { AppShellBloc, type ShellSignIn } from './app_shell_bloc.ts';
 import {
   AppShellAccountSwitchRequested,

@@ -1,8 +1,8 @@
+import { Bloc } from '../../core/bloc/bloc.ts';
+import { AuthZoneTab } from '../../core/router/auth_zone_tab.ts';
 import type { PreferencesStore } from '../../platform/preferences/preferences.ts';
 import { digitsOnly } from '../../ui_kit/formatters/phone_formatters.ts';
 import { FIRST_RUN_KEY } from '../session_reaction.ts';
-import { Bloc } from '../../core/bloc/bloc.ts';
-import { AuthZoneTab } from '../../core/router/auth_zone_tab.ts';
 import {
   AppShellAccountSwitchRequested,
   type AppShellEvent,

@@ -1,10 +1,10 @@
 import { SavedAccountLoginParams } from '../../auth/domain/entities/sign_in_params.ts';
 import { SavedAccountLoginUseCase } from '../../auth/domain/usecases/sign_in_use_cases.ts';
-import { PreferencesStore } from '../../platform/preferences/preferences.ts';
 import { type Module, module } from '../../core/di/locator.ts';
 import { AppLogger } from '../../core/logging/app_logger.ts';
 import { ApiHttpClient } from '../../core/network/api_http_client.ts';
 import { AUTH_ZONE } from '../../core/network/network_names.ts';
+import { PreferencesStore } from '../../platform/preferences/preferences.ts';
 import { AppShellBloc } from './app_shell_bloc.ts';
 import {
   ForYouOffersApi,

@@ -1,12 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LanguageBloc } from '../../language/presentation/bloc/language_bloc.ts';
-import { LanguageState } from '../../language/presentation/bloc/language_state.ts';
-import { NotificationsBloc } from '../../notifications/presentation/bloc/notifications_bloc.ts';
-import { FakeIncomingLinks } from '../../platform/incoming_links/fake_incoming_links.ts';
-import { FakePreferences } from '../../platform/preferences/fake_preferences.ts';
-import { OverlayHost } from '../../ui_kit/sheets/overlay_host.tsx';
-import { ToastHost } from '../../ui_kit/toasts/toast_host.tsx';
+import { testRouter } from '../../../test_support/test_router.ts';
 import { AccountEntity } from '../../core/accounts/domain/entities/account_entity.ts';
 import { Bloc } from '../../core/bloc/bloc.ts';
 import { BlocProvider } from '../../core/bloc/bloc_react.tsx';
@@ -18,9 +12,16 @@ import {
 } from '../../core/deep_links/incoming_link_bloc.ts';
 import { locator } from '../../core/di/locator.ts';
 import { appLocalizationsOf } from '../../core/localization/app_localizations.ts';
+import { LanguageBloc } from '../../core/localization/language/language_bloc.ts';
+import { LanguageState } from '../../core/localization/language/language_state.ts';
 import { LocalizationScope } from '../../core/localization/localization_scope.tsx';
-import { AppRouter, routeTo } from '../../core/router/app_router.ts';
+import { type AppRouter, routeTo } from '../../core/router/app_router.ts';
 import { RouterView } from '../../core/router/router_view.tsx';
+import { NotificationsBloc } from '../../notifications/presentation/bloc/notifications_bloc.ts';
+import { FakeIncomingLinks } from '../../platform/incoming_links/fake_incoming_links.ts';
+import { FakePreferences } from '../../platform/preferences/fake_preferences.ts';
+import { OverlayHost } from '../../ui_kit/sheets/overlay_host.tsx';
+import { ToastHost } from '../../ui_kit/toasts/toast_host.tsx';
 import { AppShellBloc } from './app_shell_bloc.ts';
 import { AppShellAccountSwitchRequested } from './app_shell_event.ts';
 
@@ -80,7 +81,7 @@ beforeEach(() => {
         ),
       ),
   );
-  router = new AppRouter({ guards: { AuthZoneGuard: { canNavigate: () => true } } });
+  router = testRouter({ guards: { AuthZoneGuard: { canNavigate: () => true } } });
   language = new TestLanguageBloc();
 });
 

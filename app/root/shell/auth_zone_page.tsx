@@ -1,15 +1,21 @@
-import { useEffect } from 'react';
-import { LanguageBloc } from '../../language/presentation/bloc/language_bloc.ts';
-import { useFailureHandling } from '../../ui_kit/failures/failure_handling.ts';
-import { showInfoToast } from '../../ui_kit/toasts/show_toast.tsx';
-import { AppLoadingView } from '../../ui_kit/views/app_loading_view.tsx';
+import { useEffect, useMemo } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/bloc/bloc_react.tsx';
 import { locator } from '../../core/di/locator.ts';
+import { LanguageBloc } from '../../core/localization/language/language_bloc.ts';
 import { useMessages } from '../../core/localization/localization_scope.tsx';
 import { AuthZoneTab } from '../../core/router/auth_zone_tab.ts';
 import { useTabsRouter } from '../../core/router/router_view.tsx';
+import { type ProfileShellActions, ProfileShellActionsContext } from '../../main/main_dependencies.ts';
+import { useFailureHandling } from '../../ui_kit/failures/failure_handling.ts';
+import { showInfoToast } from '../../ui_kit/toasts/show_toast.tsx';
+import { AppLoadingView } from '../../ui_kit/views/app_loading_view.tsx';
 import { AppShellBloc } from './app_shell_bloc.ts';
-import { AppShellStarted, AppShellTabSelected } from './app_shell_event.ts';
+import {
+  AppShellAccountSwitchRequested,
+  AppShellReloginRequested,
+  AppShellStarted,
+  AppShellTabSelected,
+} from './app_shell_event.ts';
 import { AppShellAccountSwitched, AppShellLoading, AppShellState } from './app_shell_state.ts';
 import { MainTabsView } from './main_tabs_view.tsx';
 import { showReLoginSheet } from './relogin_sheet.tsx';
@@ -56,7 +62,20 @@ function ShellBody() {
     if (next instanceof AppShellAccountSwitched) void showInfoToast(t.accountSwitched);
   });
 
-  if (state instanceof AppShellState) return <MainTabsView state={state} />;
+  const actions = useMemo<ProfileShellActions>(
+    () => ({
+      switchAccount: (account) => bloc.add(new AppShellAccountSwitchRequested(account)),
+      relogin: (phoneNumber, password) => bloc.add(new AppShellReloginRequested(phoneNumber, password)),
+    }),
+    [bloc],
+  );
+
+  if (state instanceof AppShellState)
+    return (
+      <ProfileShellActionsContext.Provider value={actions}>
+        <MainTabsView state={state} />
+      </ProfileShellActionsContext.Provider>
+    );
   return (
     <div className={styles.loading} data-testid="shell-loading">
       <AppLoadingView />

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { NotificationsListener } from '../../notifications/presentation/notifications_listener.tsx';
 import { useBloc } from '../../core/bloc/bloc_react.tsx';
 import { IncomingLinkOpened } from '../../core/deep_links/incoming_link_bloc.ts';
 import { IncomingLinkListener } from '../../core/deep_links/incoming_link_listener.tsx';
-import { useOpenLink } from '../../core/deep_links/use_open_link.ts';
 import { AuthZoneTab } from '../../core/router/auth_zone_tab.ts';
 import { TabsOutlet, type TabsRouterView, useTabsRouter } from '../../core/router/router_view.tsx';
+import { NotificationsListener } from '../../notifications/presentation/notifications_listener.tsx';
+import { useOpenLink } from '../../ui_kit/links/use_open_link.ts';
 import { AppShellBloc } from './app_shell_bloc.ts';
 import type { AppShellState } from './app_shell_state.ts';
 import { switchToTab } from './switch_to_tab.ts';

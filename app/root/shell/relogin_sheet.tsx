@@ -1,8 +1,8 @@
 import { PasswordReentryForm } from '../../auth/presentation/views/password_reentry_form.tsx';
+import { useMessages } from '../../core/localization/localization_scope.tsx';
 import { formatPhoneNumber } from '../../ui_kit/formatters/phone_formatters.ts';
 import { showAppBottomSheet } from '../../ui_kit/sheets/app_bottom_sheet.tsx';
 import { insets } from '../../ui_kit/views/insets.ts';
-import { useMessages } from '../../core/localization/localization_scope.tsx';
 import type { AppShellBloc } from './app_shell_bloc.ts';
 import { AppShellReloginRequested } from './app_shell_event.ts';
 import { shellTexts } from './shell_texts.ts';

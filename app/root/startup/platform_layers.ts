@@ -1,4 +1,6 @@
 import { version } from '../../../package.json';
+import type { EnvironmentList } from '../../core/environment/load_environments.ts';
+import type { PrettyLogger } from '../../core/logging/pretty_logger.ts';
 import type { AnalyticsSdk } from '../../platform/analytics/analytics.ts';
 import { WebAnalytics } from '../../platform/analytics/web_analytics.ts';
 import type { DeviceInfoSource } from '../../platform/device_info/device_info.ts';
@@ -13,8 +15,6 @@ import type { UuidSource } from '../../platform/uuid/uuid.ts';
 import { WebUuid } from '../../platform/uuid/web_uuid.ts';
 import { WebWidgetChannel } from '../../platform/widget_channel/web_widget_channel.ts';
 import type { WidgetChannel } from '../../platform/widget_channel/widget_channel.ts';
-import type { EnvironmentList } from '../../core/environment/load_environments.ts';
-import type { PrettyLogger } from '../../core/logging/pretty_logger.ts';
 
 /** The platform layers the root modules are built over; each is made at its first use. */
 export interface RootPlatform {

@@ -1,32 +1,31 @@
-import type { EnvironmentAssets } from '../../platform/environment_assets/environment_assets.ts';
-import type { LaunchScreen } from '../../platform/launch_screen/launch_screen.ts';
-import type { Orientation } from '../../platform/orientation/orientation.ts';
-import type { PreferencesStore } from '../../platform/preferences/preferences.ts';
 import { AccountsRepository } from '../../core/accounts/domain/repositories/accounts_repository.ts';
-import { SIGNED_IN_FIRST_PAGES } from '../session_reaction.ts';
+import { StorageMigration } from '../../core/accounts/storage_migration.ts';
+import { AnalyticsService } from '../../core/analytics/analytics_service.ts';
 import { blocErrors } from '../../core/bloc/bloc.ts';
 import { AppUsageCounters } from '../../core/counters/app_usage_counters.ts';
-import { type Locator, locator, token } from '../../core/di/locator.ts';
-import { type EnvironmentList, environmentList, loadEnvironments } from '../../core/environment/load_environments.ts';
+import { type Locator, locator } from '../../core/di/locator.ts';
+import {
+  type EnvironmentList,
+  environmentList,
+  loadEnvironments,
+} from '../../core/environment/load_environments.ts';
 import { AppLogger } from '../../core/logging/app_logger.ts';
 import { LoggingLevel } from '../../core/logging/logging_level.ts';
-import { installGlobalModules } from '../modules/global_modules.ts';
-import { loadZoneModules, registerZoneModules } from '../modules/zone_registry.ts';
-import { preloadPages } from '../routes/route_pages.ts';
+import { preloadPages } from '../../core/router/page_registry.ts';
 import { LogoutUseCase } from '../../core/session/logout_use_case.ts';
 import { SessionHolder } from '../../core/session/session_holder.ts';
 import { SessionTokens } from '../../core/session/session_tokens.ts';
-import { AnalyticsService } from '../../core/analytics/analytics_service.ts';
-import { initFirebase } from '../../platform/push/firebase_options.ts';
-import type { RootPlatform } from './platform_layers.ts';
+import { BackgroundPushSource as PushMessagesDataSource } from '../../core/startup/background_push_source.ts';
+import type { EnvironmentAssets } from '../../platform/environment_assets/environment_assets.ts';
+import type { LaunchScreen } from '../../platform/launch_screen/launch_screen.ts';
 import { holdSplash } from '../../platform/launch_screen/splash.ts';
-import { StorageMigration } from './storage_migration.ts';
-
-/** What start-up needs of the zone's push source: the registration of the background handler. */
-export interface PushMessagesDataSource {
-  registerBackgroundHandler(): void | Promise<void>;
-}
-export const PushMessagesDataSource = token<PushMessagesDataSource>('PushMessagesDataSource');
+import type { Orientation } from '../../platform/orientation/orientation.ts';
+import type { PreferencesStore } from '../../platform/preferences/preferences.ts';
+import { initFirebase } from '../../platform/push/firebase_options.ts';
+import { installGlobalModules } from '../modules/global_modules.ts';
+import { loadZoneModules, registerZoneModules } from '../modules/zone_registry.ts';
+import { SIGNED_IN_FIRST_PAGES } from '../session_reaction.ts';
+import type { RootPlatform } from './platform_layers.ts';
 
 /** The process-wide build flavour: it makes the push module build the Firebase push source. */
 export let buildFlavour: string | undefined;

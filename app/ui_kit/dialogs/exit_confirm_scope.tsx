@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { AppExit } from '../../platform/exit/exit.ts';
-import { WebExit } from '../../platform/exit/web_exit.ts';
-import { presentConfirmDialog } from './confirm_dialog.tsx';
 import { locator } from '../../core/di/locator.ts';
 import { defineMessages } from '../../core/localization/app_localizations.ts';
 import { useMessages } from '../../core/localization/localization_scope.tsx';
 import { useBackInterceptor } from '../../core/router/router_view.tsx';
+import { AppExit } from '../../platform/exit/exit.ts';
+import { WebExit } from '../../platform/exit/web_exit.ts';
+import { presentConfirmDialog } from './confirm_dialog.tsx';
 
 export const exitConfirmTexts = defineMessages({
   ru: {

@@ -2,7 +2,8 @@ import { locator } from '../../core/di/locator.ts';
 import { AppRouter } from '../../core/router/app_router.ts';
 import { showOverlay } from '../../core/router/modal_layer.ts';
 import styles from './app_toast.module.css';
-import { AppToast, AppToastView, errorToastIcon, infoToastIcon } from './app_toast.tsx';
+import { AppToast, errorToastIcon, infoToastIcon } from './app_toast.tsx';
+import { AppToastView } from './app_toast_view.tsx';
 import { TOAST_DURATION_MS } from './toast_messenger.ts';
 
 /** Shows one toast in the screen's snack-bar form. */

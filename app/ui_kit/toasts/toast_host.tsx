@@ -1,7 +1,7 @@
 import { type PointerEvent, useEffect, useRef, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import styles from './app_toast.module.css';
-import { AppToastView } from './app_toast.tsx';
+import { AppToastView } from './app_toast_view.tsx';
 import { type ShownToast, type ToastMessenger, toastMessenger } from './toast_messenger.ts';
 
 let mountedHosts = 0;

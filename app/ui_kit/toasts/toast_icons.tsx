@@ -1,5 +1,8 @@
 /** The two toast icons, drawn as our own SVG for the dark toast box. */
 
+export const errorToastIcon = 'assets/images/error_toast.svg';
+export const infoToastIcon = 'assets/images/info_toast.svg';
+
 export function ErrorToastIcon({ size = 20 }: { size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden="true" focusable="false">

@@ -155,7 +155,7 @@ describe('EmailValidator', () => {
   it('answers a hostile 50-character text at once', () => {
     const validator = new EmailValidator(true);
     for (const text of [
-      'a'.repeat(49) + '!',
+      `${'a'.repeat(49)}!`,
       `${'a.'.repeat(24)}a!`,
       `a@${'a'.repeat(47)}!`,
       `${'a-'.repeat(25)}`,

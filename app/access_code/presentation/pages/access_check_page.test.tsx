@@ -1,14 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { GroupSettingsModel } from '../../../core/accounts/data/models/accounts_document.ts';
-import { type AppRouter, routeTo } from '../../../core/router/app_router.ts';
-import { EnterPasswordRouteArgs } from '../../../core/router/route_args.ts';
-import { type PageLoader, routePages } from '../../../root/routes/route_pages.ts';
-import type { RouteName } from '../../../root/routes/route_table.ts';
-import { holdSplash, isSplashHeld } from '../../../platform/launch_screen/splash.ts';
-import { BiometricErrorCode, BiometricPlatformError } from '../../../platform/biometrics/biometrics.ts';
-import { FakeEncryptedStore } from '../../../platform/encrypted_store/fake_encrypted_store.ts';
-import { toastMessenger } from '../../../ui_kit/toasts/toast_messenger.ts';
 import {
   buildProtectionZone,
   mountApp,
@@ -17,6 +8,15 @@ import {
   testHasher,
   until,
 } from '../../../../test_support/protection_test_harness.tsx';
+import { EnterPasswordRouteArgs } from '../../../auth/auth_routes.ts';
+import { GroupSettingsModel } from '../../../core/accounts/data/models/accounts_document.ts';
+import { type AppRouter, routeTo } from '../../../core/router/app_router.ts';
+import { type PageLoader, routePages } from '../../../core/router/page_registry.ts';
+import type { RouteName } from '../../../core/router/route_def.ts';
+import { BiometricErrorCode, BiometricPlatformError } from '../../../platform/biometrics/biometrics.ts';
+import { FakeEncryptedStore } from '../../../platform/encrypted_store/fake_encrypted_store.ts';
+import { holdSplash, isSplashHeld } from '../../../platform/launch_screen/splash.ts';
+import { toastMessenger } from '../../../ui_kit/toasts/toast_messenger.ts';
 
 const CODE = '7391';
 

@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
+import { EnterPasswordRouteArgs } from '../../../auth/auth_routes.ts';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react.tsx';
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { routeTo } from '../../../core/router/app_router.ts';
-import { BiometryRouteArgs, EnterPasswordRouteArgs } from '../../../core/router/route_args.ts';
 import { useAppRouter, usePageNavigator } from '../../../core/router/router_view.tsx';
 import { releaseSplash } from '../../../platform/launch_screen/splash.ts';
 import { showConfirmDialog } from '../../../ui_kit/dialogs/confirm_dialog.tsx';
 import { useFailureHandling } from '../../../ui_kit/failures/failure_handling.ts';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
+import { askProtection, BiometryRouteArgs, signOutToLogin } from '../../access_code_routes.ts';
 import { AccessOperation } from '../../domain/entities/access_operation.ts';
 import { AccessResult } from '../../domain/entities/access_result.ts';
 import { accessCodeTexts } from '../access_code_texts.ts';
@@ -23,7 +24,6 @@ import {
   AccessCheckSignOutRequested,
   type AccessCheckState,
 } from '../bloc/access_check_bloc.ts';
-import { askProtection, signOutToLogin } from '../protection_navigation.ts';
 import { AccessCodePage } from './access_code_page.tsx';
 
 export interface AccessCheckPageProps {

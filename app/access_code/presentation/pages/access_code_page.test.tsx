@@ -1,12 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GroupSettingsModel } from '../../../core/accounts/data/models/accounts_document.ts';
-import { routeTo } from '../../../core/router/app_router.ts';
-import { AccessCodeRouteArgs } from '../../../core/router/route_args.ts';
-import { FakeEncryptedStore } from '../../../platform/encrypted_store/fake_encrypted_store.ts';
-import { toastMessenger } from '../../../ui_kit/toasts/toast_messenger.ts';
-import { AccessOperation } from '../../domain/entities/access_operation.ts';
-import { AccessResult } from '../../domain/entities/access_result.ts';
 import {
   buildProtectionZone,
   mountApp,
@@ -15,6 +8,13 @@ import {
   testHasher,
   until,
 } from '../../../../test_support/protection_test_harness.tsx';
+import { GroupSettingsModel } from '../../../core/accounts/data/models/accounts_document.ts';
+import { routeTo } from '../../../core/router/app_router.ts';
+import { FakeEncryptedStore } from '../../../platform/encrypted_store/fake_encrypted_store.ts';
+import { toastMessenger } from '../../../ui_kit/toasts/toast_messenger.ts';
+import { AccessCodeRouteArgs } from '../../access_code_routes.ts';
+import { AccessOperation } from '../../domain/entities/access_operation.ts';
+import { AccessResult } from '../../domain/entities/access_result.ts';
 
 const title = () => screen.getByTestId('access-code-title').textContent;
 const dots = () => screen.getByTestId('code-dots');

@@ -3,11 +3,11 @@ import { BlocProvider, useBloc, useBlocEffect } from '../../../core/bloc/bloc_re
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { routeTo } from '../../../core/router/app_router.ts';
-import { BiometryRouteArgs } from '../../../core/router/route_args.ts';
 import { useAppRouter, usePageNavigator } from '../../../core/router/router_view.tsx';
 import { useFailureHandling } from '../../../ui_kit/failures/failure_handling.ts';
 import { showErrorToast } from '../../../ui_kit/toasts/show_toast.tsx';
 import { toastMessenger } from '../../../ui_kit/toasts/toast_messenger.ts';
+import { askProtection, BiometryRouteArgs } from '../../access_code_routes.ts';
 import { AccessOperation } from '../../domain/entities/access_operation.ts';
 import { AccessResult } from '../../domain/entities/access_result.ts';
 import { accessCodeTexts } from '../access_code_texts.ts';
@@ -25,7 +25,6 @@ import {
   AccessCodeWrongCodeEffect,
 } from '../bloc/access_code_bloc.ts';
 import { CodeErrorShown, CodeInputBloc, CodeInputLocked } from '../bloc/code_input_bloc.ts';
-import { askProtection } from '../protection_navigation.ts';
 import { AccessCodeView } from '../views/access_code_view.tsx';
 
 export interface AccessCodePageProps {

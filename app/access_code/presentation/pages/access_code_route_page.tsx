@@ -1,5 +1,5 @@
-import { AccessCodeRouteArgs } from '../../../core/router/route_args.ts';
 import { useRouteArgs } from '../../../core/router/router_view.tsx';
+import { AccessCodeRouteArgs } from '../../access_code_routes.ts';
 import { AccessCodePage } from './access_code_page.tsx';
 
 /** The page of AccessCodeRoute. */

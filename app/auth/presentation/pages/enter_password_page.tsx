@@ -3,11 +3,6 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../c
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { routeTo } from '../../../core/router/app_router.ts';
-import {
-  EnterPasswordRouteArgs,
-  OtpInputRouteArgs,
-  ResetPasswordRouteArgs,
-} from '../../../core/router/route_args.ts';
 import { usePageNavigator, useRouteArgs } from '../../../core/router/router_view.tsx';
 import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
 import { AppForm, FormKey } from '../../../ui_kit/fields/app_form.tsx';
@@ -17,6 +12,7 @@ import { AppChip } from '../../../ui_kit/views/app_chip.tsx';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
 import { AppPrimaryButton } from '../../../ui_kit/views/app_primary_button.tsx';
 import { LogoHeaderLayout } from '../../../ui_kit/views/logo_header_layout.tsx';
+import { EnterPasswordRouteArgs, OtpInputRouteArgs, ResetPasswordRouteArgs } from '../../auth_routes.ts';
 import { authTexts } from '../auth_texts.ts';
 import {
   EnterPasswordBloc,

@@ -3,12 +3,12 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../c
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { routeTo } from '../../../core/router/app_router.ts';
-import { EnterPasswordRouteArgs } from '../../../core/router/route_args.ts';
 import { usePageNavigator } from '../../../core/router/router_view.tsx';
 import { failureMessageOrGeneric } from '../../../ui_kit/failures/error_to_message.ts';
 import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
 import { showErrorToast } from '../../../ui_kit/toasts/show_toast.tsx';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
+import { EnterPasswordRouteArgs } from '../../auth_routes.ts';
 import { authTexts } from '../auth_texts.ts';
 import {
   EnterPhoneNumberAccepted,

@@ -3,9 +3,9 @@ import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_rea
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { routeTo } from '../../../core/router/app_router.ts';
-import { LoginSavedPhoneNumberRouteArgs } from '../../../core/router/route_args.ts';
 import { usePageNavigator } from '../../../core/router/router_view.tsx';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
+import { LoginSavedPhoneNumberRouteArgs } from '../../auth_routes.ts';
 import { authTexts } from '../auth_texts.ts';
 import { LoginBloc, LoginLastAccountLoaded } from '../bloc/sign_in_blocs.ts';
 import { AuthScaffold } from '../views/auth_scaffold.tsx';

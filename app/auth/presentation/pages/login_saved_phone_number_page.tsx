@@ -1,10 +1,10 @@
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { routeTo } from '../../../core/router/app_router.ts';
-import { EnterPasswordRouteArgs, LoginSavedPhoneNumberRouteArgs } from '../../../core/router/route_args.ts';
 import { usePageNavigator, useRouteArgs } from '../../../core/router/router_view.tsx';
 import { AppChip } from '../../../ui_kit/views/app_chip.tsx';
 import { AppPrimaryButton } from '../../../ui_kit/views/app_primary_button.tsx';
 import { LogoHeaderLayout } from '../../../ui_kit/views/logo_header_layout.tsx';
+import { EnterPasswordRouteArgs, LoginSavedPhoneNumberRouteArgs } from '../../auth_routes.ts';
 import { authTexts } from '../auth_texts.ts';
 import { AuthScaffold } from '../views/auth_scaffold.tsx';
 import styles from '../views/auth_views.module.css';

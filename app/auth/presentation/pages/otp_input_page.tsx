@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react.tsx';
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
-import { OtpInputRouteArgs } from '../../../core/router/route_args.ts';
 import { useRouteArgs } from '../../../core/router/router_view.tsx';
 import { OtpCodeInput } from '../../../ui_kit/code_input/otp_code_input.tsx';
 import { ResendCodeButton } from '../../../ui_kit/code_input/resend_code_button.tsx';
@@ -10,6 +9,7 @@ import { SmsCodeSourceToken } from '../../../ui_kit/code_input/sms_code_source.t
 import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
 import { AppChip } from '../../../ui_kit/views/app_chip.tsx';
 import { LogoHeaderLayout } from '../../../ui_kit/views/logo_header_layout.tsx';
+import { OtpInputRouteArgs } from '../../auth_routes.ts';
 import { authTexts } from '../auth_texts.ts';
 import {
   OtpCodeRejected,

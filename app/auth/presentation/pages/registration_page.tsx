@@ -3,10 +3,10 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../c
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { routeTo } from '../../../core/router/app_router.ts';
-import { OtpInputRouteArgs, SetPasswordRouteArgs } from '../../../core/router/route_args.ts';
 import { useAppRouter, usePageNavigator } from '../../../core/router/router_view.tsx';
 import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
+import { OtpInputRouteArgs, SetPasswordRouteArgs } from '../../auth_routes.ts';
 import { authTexts } from '../auth_texts.ts';
 import {
   RegistrationBloc,

@@ -3,7 +3,6 @@ import type { Bloc } from '../../../core/bloc/bloc.ts';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react.tsx';
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
-import { ResetPasswordRouteArgs, SetPasswordRouteArgs } from '../../../core/router/route_args.ts';
 import { usePageNavigator, useRouteArgs } from '../../../core/router/router_view.tsx';
 import { AppFailure } from '../../../core/values/app_failure.ts';
 import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
@@ -13,6 +12,7 @@ import { showErrorToast, showInfoToast } from '../../../ui_kit/toasts/show_toast
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
 import { AppPrimaryButton } from '../../../ui_kit/views/app_primary_button.tsx';
 import { LogoHeaderLayout } from '../../../ui_kit/views/logo_header_layout.tsx';
+import { ResetPasswordRouteArgs, SetPasswordRouteArgs } from '../../auth_routes.ts';
 import { authTexts } from '../auth_texts.ts';
 import {
   ResetPasswordBloc,

@@ -10,8 +10,8 @@ import {
 } from '../../../../test_support/protection_test_harness.tsx';
 import { GroupSettingsModel } from '../../../core/accounts/data/models/accounts_document.ts';
 import { type AppRouter, routeTo } from '../../../core/router/app_router.ts';
-import { type PageLoader, routePages } from '../../../root/routes/route_pages.ts';
-import type { RouteName } from '../../../root/routes/route_table.ts';
+import { type PageLoader, routePages } from '../../../core/router/page_registry.ts';
+import type { RouteName } from '../../../core/router/route_def.ts';
 import { TabsOutlet } from '../../../core/router/router_view.tsx';
 import { BiometricErrorCode, BiometricPlatformError } from '../../../platform/biometrics/biometrics.ts';
 import { FakeEncryptedStore } from '../../../platform/encrypted_store/fake_encrypted_store.ts';

@@ -1,13 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
+import {
+  AccessCodeRouteArgs,
+  askProtection,
+  BiometryRouteArgs,
+  signOutToLogin,
+} from '../../../access_code/access_code_routes.ts';
 import { AccessMethodType } from '../../../access_code/domain/entities/access_method_type.ts';
 import { AccessOperation } from '../../../access_code/domain/entities/access_operation.ts';
 import { AccessResult } from '../../../access_code/domain/entities/access_result.ts';
-import { askProtection, signOutToLogin } from '../../../access_code/presentation/protection_navigation.ts';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react.tsx';
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { type RouteRequest, routeTo } from '../../../core/router/app_router.ts';
-import { AccessCodeRouteArgs, BiometryRouteArgs } from '../../../core/router/route_args.ts';
 import { useAppRouter, usePageNavigator } from '../../../core/router/router_view.tsx';
 import { showConfirmDialog } from '../../../ui_kit/dialogs/confirm_dialog.tsx';
 import { useFailureHandling } from '../../../ui_kit/failures/failure_handling.ts';

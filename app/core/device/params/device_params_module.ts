@@ -1,5 +1,5 @@
-import { LanguageRepository } from '../../../language/domain/repositories/language_repository.ts';
 import { type Module, module } from '../../di/locator.ts';
+import { LanguageRepository } from '../../localization/language_repository.ts';
 import { ApiHttpClient } from '../../network/api_http_client.ts';
 import { AUTH_ZONE } from '../../network/network_names.ts';
 import { DeviceParamsMapper } from './device_params.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApplicationLanguage } from '../../../language/domain/entities/application_language.ts';
+import { ApplicationLanguage } from '../../localization/application_language.ts';
 import type { ApiHttpClient } from '../../network/api_http_client.ts';
 import { DEFAULT_BASE_OPTIONS, type HttpRequest } from '../../network/http_request.ts';
 import { DeviceParamsMapper } from './device_params.ts';

@@ -1,5 +1,5 @@
-import { localeTag } from '../../../language/domain/entities/application_language.ts';
-import type { LanguageRepository } from '../../../language/domain/repositories/language_repository.ts';
+import { localeTag } from '../../localization/application_language.ts';
+import type { LanguageRepository } from '../../localization/language_repository.ts';
 import type { Interceptor } from '../http_client.ts';
 import { type HttpRequest, setHeader } from '../http_request.ts';
 

@@ -1,5 +1,8 @@
-import { type ApplicationLanguage, languageFromCode } from '../../domain/entities/application_language.ts';
-import type { LanguageRepository } from '../../domain/repositories/language_repository.ts';
+import {
+  type ApplicationLanguage,
+  languageFromCode,
+} from '../../../core/localization/application_language.ts';
+import type { LanguageRepository } from '../../../core/localization/language_repository.ts';
 import type { LanguageLocalDataSource } from '../datasources/language_local_data_source.ts';
 import type { SystemLocaleDataSource } from '../datasources/system_locale_data_source.ts';
 

@@ -1,5 +1,5 @@
-import type { ApplicationLanguage } from '../entities/application_language.ts';
-import type { LanguageRepository } from '../repositories/language_repository.ts';
+import type { ApplicationLanguage } from '../../../core/localization/application_language.ts';
+import type { LanguageRepository } from '../../../core/localization/language_repository.ts';
 
 /** The stored interface language (Russian unless Belarusian was chosen). */
 export class GetLanguageUseCase {

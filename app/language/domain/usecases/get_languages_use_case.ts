@@ -1,4 +1,7 @@
-import { type ApplicationLanguage, SELECTABLE_LANGUAGES } from '../entities/application_language.ts';
+import {
+  type ApplicationLanguage,
+  SELECTABLE_LANGUAGES,
+} from '../../../core/localization/application_language.ts';
 
 /** The languages offered for selection: [be, ru]. */
 export class GetLanguagesUseCase {

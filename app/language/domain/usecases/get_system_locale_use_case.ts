@@ -1,4 +1,4 @@
-import type { LanguageRepository } from '../repositories/language_repository.ts';
+import type { LanguageRepository } from '../../../core/localization/language_repository.ts';
 
 /** The phone's system language as a bare code, or nothing. */
 export class GetSystemLocaleUseCase {

@@ -1,6 +1,6 @@
+import { type ApplicationLanguage, localeTag } from '../../../core/localization/application_language.ts';
+import type { LanguageRepository } from '../../../core/localization/language_repository.ts';
 import type { AppWidgetsRepository } from '../../../core/widgets/app_widgets_repository.ts';
-import { type ApplicationLanguage, localeTag } from '../entities/application_language.ts';
-import type { LanguageRepository } from '../repositories/language_repository.ts';
 
 /**
  * Stores the chosen language, then tells the home-screen widgets its locale and asks them to

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LanguageInterceptor } from '../../../core/network/interceptors/language_interceptor.ts';
-import { AppRouter } from '../../../core/router/app_router.ts';
-import LanguagePage from './language_page.tsx';
 import { languageHarness } from '../../../../test_support/language_test_harness.tsx';
+import { testRouter } from '../../../../test_support/test_router.ts';
+import { LanguageInterceptor } from '../../../core/network/interceptors/language_interceptor.ts';
+import LanguagePage from './language_page.tsx';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -18,7 +18,7 @@ function acceptLanguage(
 describe('LanguagePage', () => {
   it('starts in Russian with "Русский" marked when nothing is stored', async () => {
     const h = languageHarness();
-    render(h.wrap(<LanguagePage />, new AppRouter()));
+    render(h.wrap(<LanguagePage />, testRouter()));
     await settle();
     expect(screen.getByText('Язык')).toBeTruthy();
     expect(screen.getByText('Выберите язык для отображения информации в приложении')).toBeTruthy();
@@ -33,7 +33,7 @@ describe('LanguagePage', () => {
 
   it('choosing Belarusian stores it, tells the widgets, sends the device parameters once and re-renders every text in place', async () => {
     const h = languageHarness();
-    render(h.wrap(<LanguagePage />, new AppRouter()));
+    render(h.wrap(<LanguagePage />, testRouter()));
     await settle();
     expect(acceptLanguage(h.repository)).toBe('ru_RU');
     fireEvent.click(screen.getByText('Белорусский'));
@@ -53,7 +53,7 @@ describe('LanguagePage', () => {
 
   it('tapping the chosen language sends nothing', async () => {
     const h = languageHarness('be');
-    render(h.wrap(<LanguagePage />, new AppRouter()));
+    render(h.wrap(<LanguagePage />, testRouter()));
     await settle();
     fireEvent.click(screen.getByText('Беларуская'));
     await settle();

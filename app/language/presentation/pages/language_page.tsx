@@ -1,11 +1,11 @@
 import { useBloc, useBlocState } from '../../../core/bloc/bloc_react.tsx';
+import { LanguageBloc } from '../../../core/localization/language/language_bloc.ts';
+import { SelectLanguageEvent } from '../../../core/localization/language/language_event.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { AppTopBar } from '../../../ui_kit/views/app_top_bar.tsx';
-import { LanguageBloc } from '../bloc/language_bloc.ts';
-import { SelectLanguageEvent } from '../bloc/language_event.ts';
-import { LanguageChoices } from './language_choices.tsx';
+import { LanguageChoices } from '../../../ui_kit/views/language_choices.tsx';
+import { languageTexts } from '../../../ui_kit/views/language_texts.ts';
 import styles from './language_page.module.css';
-import { languageTexts } from './language_texts.ts';
 
 /**
  * The settings' language page, over the app-wide language state. A change here also sends the

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { DateTime } from '../../../core/values/date_time.ts';
+import { zDateTime, zJsonText, zNumber, zText } from '../../../core/values/json_readers.ts';
 import { typeName, Value } from '../../../core/values/value.ts';
-import { zDateTime, zJsonText, zNumber, zText } from '../../../remains/data/models/json_readers.ts';
 
 export class AccountStatusModel extends Value {
   constructor(

@@ -3,7 +3,7 @@ import { Bloc } from '../../../core/bloc/bloc.ts';
 import type { AppLogger } from '../../../core/logging/app_logger.ts';
 import { LoggingLevel } from '../../../core/logging/logging_level.ts';
 import type { RemainsOrderEntity } from '../../../remains/domain/entities/counter_entities.ts';
-import { orderByCodes } from '../../../remains/domain/order_counter_groups.ts';
+import { orderByCodes } from '../../../remains/domain/usecases/order_counter_groups.ts';
 import { EmailMessage } from '../../domain/entities/email_message.ts';
 import {
   type MainCounterEntity,

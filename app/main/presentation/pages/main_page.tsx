@@ -1,6 +1,6 @@
-import { ExitConfirmScope } from '../../../ui_kit/dialogs/exit_confirm_scope.tsx';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_react.tsx';
 import { locator } from '../../../core/di/locator.ts';
+import { ExitConfirmScope } from '../../../ui_kit/dialogs/exit_confirm_scope.tsx';
 import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
 import { AppRefreshIndicator } from '../../../ui_kit/views/app_refresh_indicator.tsx';

@@ -2,8 +2,6 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import type { AccountEntity } from '../../../core/accounts/domain/entities/account_entity.ts';
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
-import type { AppShellBloc } from '../../../root/shell/app_shell_bloc.ts';
-import { AppShellReloginRequested } from '../../../root/shell/app_shell_event.ts';
 import { AppFailure } from '../../../core/values/app_failure.ts';
 import { useFailureHandling } from '../../../ui_kit/failures/failure_handling.ts';
 import { AppForm, validateForm } from '../../../ui_kit/fields/app_form.tsx';
@@ -29,11 +27,12 @@ import {
   useTextController,
 } from '../../../ui_kit/state/screen_state.ts';
 import { AppPrimaryButton } from '../../../ui_kit/views/app_primary_button.tsx';
+import type { ProfileShellActions } from '../../main_dependencies.ts';
 import { mainTexts } from '../main_texts.ts';
 import styles from './profile_views.module.css';
 
 export interface AddProfileFormProps {
-  readonly shell: Pick<AppShellBloc, 'add'>;
+  readonly shell: Pick<ProfileShellActions, 'relogin'>;
   readonly profiles: readonly AccountEntity[];
   /** Closes the sheet the form is shown in; resolves once it has closed. */
   readonly close: () => Promise<void> | void;
@@ -88,7 +87,7 @@ export function AddProfileForm({ shell, profiles, close }: AddProfileFormProps):
     }
     const pass = password.text;
     await close();
-    shell.add(new AppShellReloginRequested(phone, pass));
+    shell.relogin(phone, pass);
   };
 
   return (

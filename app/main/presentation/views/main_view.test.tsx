@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { testRouter } from '../../../../test_support/test_router.ts';
 import { AccountEntity } from '../../../core/accounts/domain/entities/account_entity.ts';
 import { AppLocalizations } from '../../../core/localization/app_localizations.ts';
 import { LocalizationScope } from '../../../core/localization/localization_scope.tsx';
-import { AppRouter } from '../../../core/router/app_router.ts';
 import { RouterProvider } from '../../../core/router/router_view.tsx';
 import { DateTime } from '../../../core/values/date_time.ts';
 import {
@@ -54,7 +54,7 @@ function show(opts: {
   const bloc = { add: vi.fn() } as unknown as MainScreenBloc;
   render(
     <LocalizationScope value={new AppLocalizations('ru')}>
-      <RouterProvider router={new AppRouter()}>
+      <RouterProvider router={testRouter()}>
         <MainContentView state={state} bloc={bloc} onRefresh={async () => {}} />
       </RouterProvider>
     </LocalizationScope>,

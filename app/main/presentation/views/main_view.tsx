@@ -1,20 +1,19 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { useOpenLink } from '../../../core/deep_links/use_open_link.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { routeTo } from '../../../core/router/app_router.ts';
-import { RemainsListRouteArgs } from '../../../core/router/route_args.ts';
 import { usePageNavigator } from '../../../core/router/router_view.tsx';
-import { onTargetBannerTap } from '../../../offers/presentation/on_target_banner_tap.ts';
+import { onTargetBannerTap } from '../../../offers/domain/usecases/on_target_banner_tap.ts';
+import { RemainsListRouteArgs } from '../../../remains/remains_routes.ts';
+import { BannerCarousel } from '../../../ui_kit/carousel/banner_carousel.tsx';
+import { formatAmount } from '../../../ui_kit/formatters/amount_formatters.ts';
+import { formatDate, formatTime } from '../../../ui_kit/formatters/date_formatters.ts';
 import {
   counterProgressFraction,
   counterValueText,
   formatCounterNumber,
-} from '../../../remains/domain/format_counter_number.ts';
-import { keyedByCode } from '../../../remains/presentation/views/keyed.ts';
-import { BannerCarousel } from '../../../ui_kit/carousel/banner_carousel.tsx';
-import { formatAmount } from '../../../ui_kit/formatters/amount_formatters.ts';
-import { formatDate, formatTime } from '../../../ui_kit/formatters/date_formatters.ts';
+} from '../../../ui_kit/formatters/format_counter_number.ts';
 import { nonEmptyModelOrNull } from '../../../ui_kit/formatters/model_formatters.ts';
+import { useOpenLink } from '../../../ui_kit/links/use_open_link.ts';
 import { showInfoToast } from '../../../ui_kit/toasts/show_toast.tsx';
 import { useUiLanguage } from '../../../ui_kit/ui_kit_texts.ts';
 import { AppCard } from '../../../ui_kit/views/app_card.tsx';
@@ -22,6 +21,7 @@ import { AppPrimaryButton } from '../../../ui_kit/views/app_primary_button.tsx';
 import { AppRefreshIndicator } from '../../../ui_kit/views/app_refresh_indicator.tsx';
 import { CloseIcon } from '../../../ui_kit/views/icons/app_icons.tsx';
 import { SvgAsset } from '../../../ui_kit/views/icons/svg_asset.tsx';
+import { keyedByCode } from '../../../ui_kit/views/keyed.ts';
 import { ExternalLinkTile, MenuListTile } from '../../../ui_kit/views/list_tiles.tsx';
 import { NetworkImage } from '../../../ui_kit/views/network_image.tsx';
 import {

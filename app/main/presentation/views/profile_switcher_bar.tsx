@@ -1,13 +1,11 @@
 import type { AccountEntity } from '../../../core/accounts/domain/entities/account_entity.ts';
-import { useBloc } from '../../../core/bloc/bloc_react.tsx';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { routeTo } from '../../../core/router/app_router.ts';
 import { usePageNavigator } from '../../../core/router/router_view.tsx';
-import { AppShellBloc } from '../../../root/shell/app_shell_bloc.ts';
-import { AppShellAccountSwitchRequested } from '../../../root/shell/app_shell_event.ts';
 import { formatPhoneNumber } from '../../../ui_kit/formatters/phone_formatters.ts';
 import { showAppBottomSheet } from '../../../ui_kit/sheets/app_bottom_sheet.tsx';
 import { AppPrimaryButton } from '../../../ui_kit/views/app_primary_button.tsx';
+import { useProfileShellActions } from '../../main_dependencies.ts';
 import { mainTexts } from '../main_texts.ts';
 import { AddProfileForm } from './add_profile_form.tsx';
 import styles from './profile_views.module.css';
@@ -26,8 +24,7 @@ export function ProfileSwitcherBar({
 }) {
   const t = useMessages(mainTexts);
   const navigator = usePageNavigator();
-  // The main tab is shown only inside the tab shell, which provides its state holder.
-  const shellBloc = useBloc(AppShellBloc);
+  const shellBloc = useProfileShellActions();
 
   const openAdd = () =>
     void showAppBottomSheet<void>({
@@ -66,7 +63,7 @@ export function ProfileSwitcherBar({
     });
     if (choice === undefined) return;
     if (choice === 'add') openAdd();
-    else shellBloc.add(new AppShellAccountSwitchRequested(choice));
+    else shellBloc.switchAccount(choice);
   };
 
   return (

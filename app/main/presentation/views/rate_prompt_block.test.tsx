@@ -49,7 +49,7 @@ describe('rate prompt block', () => {
     expect(presented[0].kind).toBe('dialog');
     // The dialog's confirm runs the block's action.
     const view = presented[0].render(() => {});
-    render(<>{view}</>);
+    render(view);
     fireEvent.click(screen.getByText('Поделиться'));
     expect(bloc.add).toHaveBeenCalledWith(new MainScreenFeedbackRequested('mail@x', 'Оцените приложение'));
   });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useOpenLink } from '../../../core/deep_links/use_open_link.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { showConfirmDialog } from '../../../ui_kit/dialogs/confirm_dialog.tsx';
+import { useOpenLink } from '../../../ui_kit/links/use_open_link.ts';
 import { AppCard } from '../../../ui_kit/views/app_card.tsx';
 import { AppPrimaryButton } from '../../../ui_kit/views/app_primary_button.tsx';
 import { CloseIcon } from '../../../ui_kit/views/icons/app_icons.tsx';

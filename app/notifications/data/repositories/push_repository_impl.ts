@@ -1,7 +1,7 @@
 import { map, type Observable } from 'rxjs';
 import type { AppLogger } from '../../../core/logging/app_logger.ts';
 import { describeFailure } from '../../../core/network/failure_description.ts';
-import { deviceTypeOf } from '../../device_services/device_services_type.ts';
+import { deviceTypeOf } from '../../domain/entities/device_services_type.ts';
 import type { PushMessageEntity } from '../../domain/entities/push_message_entity.ts';
 import type { PushRepository } from '../../domain/repositories/push_repository.ts';
 import type { PushMessagesDataSource } from '../datasources/push_messages_data_source.ts';

@@ -1,4 +1,4 @@
-import { FIRST_RUN_KEY } from '../../../root/session_reaction.ts';
+import { FIRST_RUN_KEY } from '../../../core/session/first_run.ts';
 import type { PreferencesStore } from '../../../platform/preferences/preferences.ts';
 
 /**

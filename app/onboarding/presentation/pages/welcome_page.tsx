@@ -1,7 +1,7 @@
 import { useBloc } from '../../../core/bloc/bloc_react.tsx';
+import { LanguageBloc } from '../../../core/localization/language/language_bloc.ts';
 import { routeTo } from '../../../core/router/app_router.ts';
 import { usePageNavigator } from '../../../core/router/router_view.tsx';
-import { LanguageBloc } from '../../../language/presentation/bloc/language_bloc.ts';
 import { CommonFeaturesWelcomePage } from '../views/common_features_welcome_page.ts';
 import { WelcomeHeaderCard } from '../views/welcome_header_card.tsx';
 import { showWelcomeLanguageSheet } from '../views/welcome_language_sheet.tsx';

@@ -1,9 +1,9 @@
 import { useBlocState } from '../../../core/bloc/bloc_react.tsx';
+import type { LanguageBloc } from '../../../core/localization/language/language_bloc.ts';
+import { SelectLanguageEvent } from '../../../core/localization/language/language_event.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
-import type { LanguageBloc } from '../../../language/presentation/bloc/language_bloc.ts';
-import { SelectLanguageEvent } from '../../../language/presentation/bloc/language_event.ts';
-import { LanguageChoices } from '../../../language/presentation/pages/language_choices.tsx';
 import { showAppBottomSheet } from '../../../ui_kit/sheets/app_bottom_sheet.tsx';
+import { LanguageChoices } from '../../../ui_kit/views/language_choices.tsx';
 import { welcomeTexts } from '../welcome_texts.ts';
 import styles from './welcome_views.module.css';
 

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { DateTime } from '../../../core/values/date_time.ts';
+import { zDateTime, zFlag, zJsonText, zNumber, zText } from '../../../core/values/json_readers.ts';
 import { typeName, Value } from '../../../core/values/value.ts';
-import { zDateTime, zFlag, zJsonText, zNumber, zText } from './json_readers.ts';
 
 const groupSchema = z.object({
   code: z.string(),

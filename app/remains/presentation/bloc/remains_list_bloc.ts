@@ -1,7 +1,7 @@
 import { Bloc } from '../../../core/bloc/bloc.ts';
 import { typeName, Value } from '../../../core/values/value.ts';
 import { type CounterGroupEntity, RemainsOrderEntity } from '../../domain/entities/counter_entities.ts';
-import { orderCounterGroups } from '../../domain/order_counter_groups.ts';
+import { orderCounterGroups } from '../../domain/usecases/order_counter_groups.ts';
 import type {
   GetCounterGroupsUseCase,
   GetRemainsOrderUseCase,

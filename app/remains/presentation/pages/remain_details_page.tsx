@@ -1,17 +1,18 @@
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_react.tsx';
-import { useOpenLink } from '../../../core/deep_links/use_open_link.ts';
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
-import { RemainDetailsRouteArgs } from '../../../core/router/route_args.ts';
 import { useRouteArgs } from '../../../core/router/router_view.tsx';
 import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
 import { formatAmount } from '../../../ui_kit/formatters/amount_formatters.ts';
 import { formatDate, formatTime } from '../../../ui_kit/formatters/date_formatters.ts';
+import { formatCounterNumber } from '../../../ui_kit/formatters/format_counter_number.ts';
+import { useOpenLink } from '../../../ui_kit/links/use_open_link.ts';
 import { AppChip } from '../../../ui_kit/views/app_chip.tsx';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
 import { AppTopBar } from '../../../ui_kit/views/app_top_bar.tsx';
+import { keyedByCode } from '../../../ui_kit/views/keyed.ts';
 import type { CounterEntity } from '../../domain/entities/counter_entities.ts';
-import { formatCounterNumber } from '../../domain/format_counter_number.ts';
+import { RemainDetailsRouteArgs } from '../../remains_routes.ts';
 import {
   RemainDetailsBloc,
   RemainDetailsErrorState,
@@ -20,7 +21,6 @@ import {
 } from '../bloc/remain_details_bloc.ts';
 import { remainsTexts } from '../remains_texts.ts';
 import { CounterProgressView } from '../views/counter_progress_view.tsx';
-import { keyedByCode } from '../views/keyed.ts';
 import styles from '../views/remains.module.css';
 
 export default function RemainDetailsPage() {

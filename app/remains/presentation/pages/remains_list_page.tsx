@@ -3,12 +3,13 @@ import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_rea
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { routeTo } from '../../../core/router/app_router.ts';
-import { RemainDetailsRouteArgs, RemainsListRouteArgs } from '../../../core/router/route_args.ts';
 import { usePageNavigator, useRouteArgs } from '../../../core/router/router_view.tsx';
 import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
 import { AppPrimaryButton } from '../../../ui_kit/views/app_primary_button.tsx';
 import { AppTopBar } from '../../../ui_kit/views/app_top_bar.tsx';
+import { keyedByCode } from '../../../ui_kit/views/keyed.ts';
+import { RemainDetailsRouteArgs, RemainsListRouteArgs } from '../../remains_routes.ts';
 import {
   RemainsListBloc,
   RemainsListErrorState,
@@ -21,7 +22,6 @@ import {
 } from '../bloc/remains_list_bloc.ts';
 import { remainsTexts } from '../remains_texts.ts';
 import { ARROW, GroupTile } from '../views/group_tile.tsx';
-import { keyedByCode } from '../views/keyed.ts';
 import styles from '../views/remains.module.css';
 import { RemainsOrderEditor } from '../views/remains_order_editor.tsx';
 

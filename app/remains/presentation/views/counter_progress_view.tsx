@@ -2,7 +2,7 @@ import {
   counterProgressFraction,
   counterValueText,
   formatCounterNumber,
-} from '../../domain/format_counter_number.ts';
+} from '../../../ui_kit/formatters/format_counter_number.ts';
 import styles from './remains.module.css';
 
 export interface CounterProgressViewProps {

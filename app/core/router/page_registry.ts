@@ -1,0 +1,66 @@
+/**
+ * Which page each route shows: the composition layer registers the app's page table, and the
+ * router views render from it. Pages load lazily, each as its own chunk; a route without an entry
+ * shows the frame's placeholder page.
+ */
+import type { ComponentType, ReactNode } from 'react';
+import type { RouteName } from './route_def.ts';
+
+export type PageModule = { readonly default: ComponentType };
+export type PageLoader = () => Promise<PageModule>;
+
+/** The registered page of each route (tests may swap entries and restore them). */
+export const routePages: Partial<Record<RouteName, PageLoader>> = {};
+
+/** Adds the pages of a table; a later entry for a route replaces the earlier one. */
+export function registerPages(pages: Partial<Record<RouteName, PageLoader>>): void {
+  Object.assign(routePages, pages);
+}
+
+/** What the app draws around the stacks: the frame of the base stack and of each tab, and the page of a route without one. */
+export interface RouterFrame {
+  readonly base: ComponentType<{ children: ReactNode }>;
+  readonly tab: ComponentType<{ children: ReactNode }>;
+  readonly placeholder: ComponentType;
+}
+
+const Bare = ({ children }: { children: ReactNode }) => children;
+const Blank: ComponentType = () => null;
+
+export const routerFrame: { current: RouterFrame } = {
+  current: { base: Bare, tab: Bare, placeholder: Blank },
+};
+
+/** Sets the frame the router views draw with. */
+export function setRouterFrame(frame: RouterFrame): void {
+  routerFrame.current = frame;
+}
+
+const loadedPages = new Map<RouteName, ComponentType>();
+
+/** Loads the page of a route and remembers it, so later entries of the route render at once. */
+export function loadPage(name: RouteName): Promise<ComponentType> | undefined {
+  const loader = routePages[name];
+  if (!loader) return undefined;
+  return loader().then((m) => {
+    loadedPages.set(name, m.default);
+    return m.default;
+  });
+}
+
+/**
+ * The page of a route once loaded. Rendering it directly, rather than through a lazy wrapper that
+ * suspends on first render, spares the reveal delay React gives a suspended boundary (up to
+ * 300 ms each, one after another along the signed-in start).
+ */
+export function loadedPage(name: RouteName): ComponentType | undefined {
+  return loadedPages.get(name);
+}
+
+/**
+ * Starts loading the pages of these routes without showing them, so a road whose next pages are
+ * known (the signed-in start) fetches its chunks side by side instead of one after another.
+ */
+export function preloadPages(names: readonly RouteName[]): Promise<void> {
+  return Promise.allSettled(names.map((name) => loadPage(name))).then(() => undefined);
+}

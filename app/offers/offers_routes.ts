@@ -1,0 +1,39 @@
+/** The routes whose pages this feature owns, and their argument records. */
+import { RouteArgs, type RouteKey } from '../core/router/route_def.ts';
+import { typeName } from '../core/values/value.ts';
+
+declare module '../core/router/route_def.ts' {
+  interface RouteArgsMap {
+    TargetOffersRoute: undefined;
+    DravoRoute: DravoRouteArgs;
+    TargetOfferGroupDetailsRoute: TargetOfferGroupDetailsRouteArgs;
+  }
+}
+/** Carried opaquely until this feature publishes its entity. */
+export type TargetOfferEntity = object;
+
+export class DravoRouteArgs extends RouteArgs {
+  readonly key: RouteKey;
+  readonly taskId: string;
+  readonly openFromPush: boolean | undefined;
+  constructor(init: { key?: RouteKey; taskId?: string; openFromPush?: boolean } = {}) {
+    super();
+    this.key = init.key;
+    this.taskId = init.taskId ?? '';
+    this.openFromPush = init.openFromPush;
+  }
+}
+typeName(DravoRouteArgs, 'DravoRouteArgs');
+
+export class TargetOfferGroupDetailsRouteArgs extends RouteArgs {
+  readonly groupName: string;
+  readonly targets: readonly TargetOfferEntity[];
+  readonly key: RouteKey;
+  constructor(init: { groupName: string; targets: readonly TargetOfferEntity[]; key?: RouteKey }) {
+    super();
+    this.groupName = init.groupName;
+    this.targets = init.targets;
+    this.key = init.key;
+  }
+}
+typeName(TargetOfferGroupDetailsRouteArgs, 'TargetOfferGroupDetailsRouteArgs');
