@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { chunkModules } from './build/chunk_modules_plugin.ts';
 import { environmentFiles } from './build/environment_plugin.ts';
+import { launchScreenFirst } from './build/launch_screen_plugin.ts';
 import { precompress } from './build/precompress_plugin.ts';
 
 export default defineConfig({
@@ -35,6 +36,7 @@ export default defineConfig({
       },
       devOptions: { enabled: false },
     }),
+    launchScreenFirst(),
     chunkModules(import.meta.dirname),
     precompress(),
   ],
