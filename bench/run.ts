@@ -1,20 +1,22 @@
 /**
  * The benchmarks of the main road: start-up to the main tab against a floor page, sign-in to the
- * main tab, the entry bundle against its budget, and the JS heap after the main tab settled.
- * `npm run bench` prints one table and exits non-zero when the entry is over budget.
+ * main tab, the entry bundle against its budget, the start-up chunk set, and the JS heap after the
+ * main tab settled. `npm run bench` prints one table; the entry budget's gate is the test in
+ * `npm test`, so a figure over budget is printed as such and the run still succeeds.
  */
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { describeEntry, ENTRY_BUDGET_BYTES } from '../build/bundle_size.ts';
+import { precompress } from '../build/precompress_plugin.ts';
 import { findChromium } from '../e2e/chromium.ts';
 import { startStub } from '../stub/main.ts';
-import { measureBundle } from './bundle.ts';
+import { measureBundle, type StartupRequest, startupChunkSet } from './bundle.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const ENTRY_BUDGET = 150 * 1024;
 const CPU_SLOWDOWN = 4;
 const PHONE = '375291234567';
 const PASSWORD = 'demo1234';
@@ -37,7 +39,10 @@ const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+/** Minimum, median and maximum of a timing, in milliseconds. */
+const spread = (xs: number[]) =>
+  `${Math.min(...xs).toFixed(0)} / ${median(xs).toFixed(0)} / ${Math.max(...xs).toFixed(0)} ms`;
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 async function buildAll(work: string, port: number): Promise<string> {
   const envDir = join(work, 'environment');
@@ -55,14 +60,15 @@ async function buildAll(work: string, port: number): Promise<string> {
     root: ROOT,
     configFile: join(ROOT, 'vite.config.ts'),
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, manifest: true },
+    build: { outDir, emptyOutDir: true },
   });
   const react = (await import('@vitejs/plugin-react')).default;
   await build({
     root: join(ROOT, 'bench/floor'),
     configFile: false,
     base: '/__floor/',
-    plugins: [react()],
+    // Served as the app is, so the two pay the same for the network.
+    plugins: [react(), precompress()],
     logLevel: 'warn',
     build: { outDir: join(outDir, '__floor'), emptyOutDir: true },
   });
@@ -94,6 +100,22 @@ async function phoneContext(
 async function timeToVisible(page: Page, selector: string): Promise<number> {
   await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 });
   return page.evaluate(() => performance.now());
+}
+
+/**
+ * Records, in each page of the context, when the launch screen starts going away: from then on the
+ * first screen paints. Wall-clock milliseconds, comparable with the times requests were seen.
+ */
+async function recordLaunchScreenRelease(context: BrowserContext): Promise<void> {
+  // A script text, not a function: tsx would wrap the function's inner names in a helper the page lacks.
+  await context.addInitScript({
+    content: `new MutationObserver(() => {
+      const el = document.getElementById('launch-screen');
+      if (document.readyState !== 'loading' && (!el || el.classList.contains('released'))) {
+        window.__launchReleasedAt ??= performance.timeOrigin + performance.now();
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });`,
+  });
 }
 
 /** Signs in through the app's own pages, so its stored session is the app's own. */
@@ -128,6 +150,7 @@ async function main() {
       const appStarts: number[] = [];
       const floorStarts: number[] = [];
       const signIns: number[] = [];
+      const startupRequests: StartupRequest[][] = [];
       let heap = 0;
       for (let i = 0; i < RUNS; i++) {
         const dir = join(work, `profile-${i}`);
@@ -140,8 +163,27 @@ async function main() {
         const cdp = await context.newCDPSession(page);
         await cdp.send('Network.clearBrowserCache');
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await recordLaunchScreenRelease(context);
+        const asked: { path: string; at: number }[] = [];
+        context.on('request', (request) => {
+          const url = new URL(request.url());
+          if (url.origin === new URL(base).origin && !request.serviceWorker()) {
+            asked.push({ path: url.pathname, at: Date.now() });
+          }
+        });
         await page.goto(base);
         appStarts.push(await timeToVisible(page, APP_BALANCE));
+        const { balanceAt, releasedAt } = await page.evaluate(() => ({
+          balanceAt: performance.timeOrigin + performance.now(),
+          releasedAt: (window as unknown as { __launchReleasedAt?: number }).__launchReleasedAt,
+        }));
+        startupRequests.push(
+          asked.map((r) => ({
+            path: r.path,
+            beforeFirstScreen: releasedAt === undefined || r.at <= releasedAt,
+            beforeBalance: r.at <= balanceAt,
+          })),
+        );
         if (i === RUNS - 1) {
           await page.waitForTimeout(2000);
           await cdp.send('HeapProfiler.collectGarbage');
@@ -174,26 +216,42 @@ async function main() {
         await context.close();
       }
 
-      const appMedian = median(appStarts);
-      const floorMedian = median(floorStarts);
+      const entry = bundle.entry.bytes;
+      const overBudget = entry > ENTRY_BUDGET_BYTES;
+      const startup = startupChunkSet(dist, startupRequests);
+      const sum = (kind: string, needed?: string) =>
+        startup
+          .filter((c) => c.kind === kind && (!needed || c.needed === needed))
+          .reduce((a, c) => a + c.gzip, 0);
       const rows: [string, string][] = [
-        [`start-up to balance, app (median of ${RUNS})`, `${appMedian.toFixed(0)} ms`],
-        [`start-up to balance, floor (median of ${RUNS})`, `${floorMedian.toFixed(0)} ms`],
-        ['start-up ratio app / floor', (appMedian / floorMedian).toFixed(2)],
-        [`sign-in press to balance (median of ${RUNS})`, `${median(signIns).toFixed(0)} ms`],
-        ['entry JavaScript (gzip)', `${kb(bundle.entry)} of ${kb(ENTRY_BUDGET)}`],
-        ['all JavaScript (gzip)', kb(bundle.total)],
+        [`start-up to balance, app (min / median / max of ${RUNS})`, spread(appStarts)],
+        [`start-up to balance, floor (min / median / max of ${RUNS})`, spread(floorStarts)],
+        ['start-up ratio app / floor (medians)', (median(appStarts) / median(floorStarts)).toFixed(2)],
+        [`sign-in press to balance (min / median / max of ${RUNS})`, spread(signIns)],
+        [
+          'entry JavaScript (gzip level 9)',
+          `${kb(entry)} of ${kb(ENTRY_BUDGET_BYTES)}${overBudget ? ` — OVER BUDGET by ${kb(entry - ENTRY_BUDGET_BYTES)}` : ''}`,
+        ],
+        ['all JavaScript of the app (gzip)', kb(bundle.total)],
         ...bundle.largestLazy.map((c, i): [string, string] => [`lazy chunk ${i + 1}: ${c.file}`, kb(c.gzip)]),
+        ['start-up JavaScript before the first screen (gzip)', kb(sum('JavaScript', 'first screen'))],
+        ['start-up JavaScript before the balance (gzip)', kb(sum('JavaScript'))],
+        ['start-up wasm before the balance (gzip)', kb(sum('wasm'))],
+        ...startup.map((c): [string, string] => [
+          `  ${c.needed === 'first screen' ? 'first screen' : 'balance     '}  ${c.file}`,
+          `${kb(c.gzip)}${c.runs < RUNS ? ` (in ${c.runs} of ${RUNS} runs)` : ''}`,
+        ]),
         ['JS heap after the main tab settled', kb(heap)],
       ];
       printTable(rows);
+      if (overBudget) {
+        console.log(
+          `\nThe entry JavaScript is over its budget; what is in it:\n${describeEntry(bundle.entry)}`,
+        );
+      }
     } finally {
       await browser.close();
       await stub.close();
-    }
-    if (bundle.entry > ENTRY_BUDGET) {
-      console.error(`Entry JavaScript ${kb(bundle.entry)} is over the ${kb(ENTRY_BUDGET)} budget`);
-      process.exitCode = 1;
     }
   } finally {
     rmSync(work, { recursive: true, force: true });
