@@ -23,7 +23,7 @@ import { overlayLayer } from '../ui_kit/sheets/overlay_layer.ts';
 import { AppThemeProvider } from '../ui_kit/theme/app_theme_provider.tsx';
 import { ToastHost } from '../ui_kit/toasts/toast_host.tsx';
 import { UiLanguageProvider } from '../ui_kit/ui_kit_texts.ts';
-import { HtmlLinkContext } from '../ui_kit/views/app_html_text.tsx';
+import { HtmlLinkContext } from '../ui_kit/views/html_link_context.ts';
 import styles from './app_root.module.css';
 import { registerZoneModules } from './modules/zone_registry.ts';
 import { installRoutes } from './routes/install_routes.tsx';

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppHtmlText, HtmlLinkContext, serverTextToSafeHtml } from './app_html_text.tsx';
+import { AppHtmlText, HtmlLinkContext } from './app_html_text.tsx';
+import { serverTextToSafeHtml } from './server_text_renderer.tsx';
 
 describe('serverTextToSafeHtml', () => {
   it.each([
@@ -38,14 +39,14 @@ describe('serverTextToSafeHtml', () => {
 });
 
 describe('AppHtmlText', () => {
-  it('hands a tapped link to the link handling', () => {
+  it('hands a tapped link to the link handling', async () => {
     const openLink = vi.fn();
     render(
       <HtmlLinkContext.Provider value={{ openLink }}>
         <AppHtmlText html={'<p>See <a href="https://orvel.by/x">the offer</a></p>'} />
       </HtmlLinkContext.Provider>,
     );
-    fireEvent.click(screen.getByText('the offer'));
+    fireEvent.click(await screen.findByText('the offer'));
     expect(openLink).toHaveBeenCalledWith('https://orvel.by/x');
   });
 

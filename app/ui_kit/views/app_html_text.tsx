@@ -1,35 +1,7 @@
-import parse, {
-  type DOMNode,
-  domToReact,
-  Element,
-  type HTMLReactParserOptions,
-  Text,
-} from 'html-react-parser';
-import MarkdownIt from 'markdown-it';
-import { type CSSProperties, createContext, type ReactNode, useContext, useMemo } from 'react';
-import { locator } from '../../core/di/locator.ts';
-import { allowedExternalUrl, UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
-import { WebUrlLauncher } from '../../platform/url_launcher/web_url_launcher.ts';
-import { decodeHtmlEntities } from './decode_html_entities.ts';
-import { type Insets, paddingStyle } from './insets.ts';
-import { NetworkImage } from './network_image.tsx';
-import { sanitizeHtml } from './sanitize_html.ts';
+import { type CSSProperties, lazy, Suspense } from 'react';
+import type { Insets } from './insets.ts';
 
-/** How tapped links of server texts are opened; the app provides `openLink` and its own scheme. */
-export interface HtmlLinkHandling {
-  readonly openLink: (link: string) => void | Promise<void>;
-  /** The app's own link scheme, allowed in links besides the external ones. */
-  readonly appScheme?: string;
-}
-
-function launchOutside(link: string): void {
-  if (!allowedExternalUrl(link)) return;
-  const root = locator.root;
-  const launcher = root.isRegistered(UrlLauncher) ? root.get(UrlLauncher) : new WebUrlLauncher();
-  void launcher.launchExternal(link);
-}
-
-export const HtmlLinkContext = createContext<HtmlLinkHandling>({ openLink: launchOutside });
+export { HtmlLinkContext, type HtmlLinkHandling } from './html_link_context.ts';
 
 /** Turns each match of `pattern` in plain text into a link (a USSD code into a "tel:" link). */
 export interface InlineLinkPattern {
@@ -47,121 +19,15 @@ export interface AppHtmlTextProps {
   readonly onLinkTap?: (link: string) => void;
 }
 
-const markdown = new MarkdownIt({ html: true, linkify: false, breaks: true });
-
-const defaultText: CSSProperties = { fontSize: 14, color: 'var(--color-text-secondary, #626c77)' };
-const defaultLink: CSSProperties = { fontSize: 14, color: 'var(--color-text-link, #0070e5)' };
-
-/**
- * The render pipeline of a server text: entities decoded (doubly encoded markup included), the
- * Markdown rendered, and the result sanitised last, so nothing decoding produced escapes it.
- */
-export function serverTextToSafeHtml(text: string, appScheme?: string): string {
-  return sanitizeHtml(markdown.render(decodeHtmlEntities(text)), appScheme);
-}
-
-/** The same, with the matches of extra patterns taken out first so Markdown leaves them alone. */
-function renderServerText(
-  text: string,
-  appScheme: string | undefined,
-  patterns: readonly InlineLinkPattern[],
-) {
-  const { marked, links } = markPatterns(decodeHtmlEntities(text), patterns);
-  return { html: sanitizeHtml(markdown.render(marked), appScheme), links };
-}
-
-/** Marks a pattern match through Markdown and sanitising: private-use characters around its number. */
-const MARK = /\uE000(\d+)\uE001/g;
-
-function markPatterns(text: string, patterns: readonly InlineLinkPattern[]) {
-  const links: { text: string; href: string }[] = [];
-  let marked = text.replace(/[\uE000\uE001]/g, '');
-  for (const p of patterns) {
-    const re = new RegExp(
-      p.pattern.source,
-      p.pattern.flags.includes('g') ? p.pattern.flags : `${p.pattern.flags}g`,
-    );
-    marked = marked.replace(re, (...args) => {
-      const match = Object.assign([...args.slice(0, -2)], { index: args.at(-2), input: args.at(-1) });
-      if (match[0] === '') return '';
-      links.push(p.toLink(match as unknown as RegExpExecArray));
-      return `\uE000${links.length - 1}\uE001`;
-    });
-  }
-  return { marked, links };
-}
+// Markdown, the sanitiser and the HTML parser are a large part of the app's script: they load
+// when a screen first shows a server text, not at start-up.
+const ServerTextRenderer = lazy(() => import('./server_text_renderer.tsx'));
 
 /** A server text (HTML or Markdown) with its links opened through the app's link handling. */
-export function AppHtmlText({
-  html,
-  padding,
-  textStyle,
-  linkStyle,
-  extraPatterns = [],
-  onLinkTap,
-}: AppHtmlTextProps) {
-  const handling = useContext(HtmlLinkContext);
-  const open = onLinkTap ?? handling.openLink;
-  const safe = useMemo(
-    () => renderServerText(html, handling.appScheme, extraPatterns),
-    [html, handling.appScheme, extraPatterns],
-  );
-  const content = useMemo(() => {
-    const link = (href: string | undefined, children: ReactNode, key?: string) => (
-      <a
-        key={key}
-        href={href}
-        style={{ ...defaultLink, ...linkStyle }}
-        onClick={(e) => {
-          e.preventDefault();
-          if (href) void open(href);
-        }}
-      >
-        {children}
-      </a>
-    );
-    const options: HTMLReactParserOptions = {
-      replace(node: DOMNode): any {
-        if (node instanceof Element && node.name === 'a') {
-          return link(node.attribs.href, domToReact(node.children as DOMNode[], options));
-        }
-        if (node instanceof Element && node.name === 'img') {
-          const width = Number(node.attribs.width) || undefined;
-          const height = Number(node.attribs.height) || undefined;
-          return (
-            <NetworkImage
-              url={node.attribs.src}
-              width={width}
-              height={height}
-              fadeIn={false}
-              alt={node.attribs.alt ?? ''}
-              style={{ display: 'block', margin: '10px 0', maxWidth: '100%' }}
-            />
-          );
-        }
-        if (node instanceof Text && safe.links.length > 0 && node.data.includes('\uE000')) {
-          const parts: ReactNode[] = [];
-          let last = 0;
-          for (const m of node.data.matchAll(MARK)) {
-            if (m.index > last) parts.push(node.data.slice(last, m.index));
-            const found = safe.links[Number(m[1])];
-            if (found) parts.push(link(found.href, found.text, `m${m.index}`));
-            last = m.index + m[0].length;
-          }
-          parts.push(node.data.slice(last));
-          return <>{parts}</>;
-        }
-        return undefined;
-      },
-    };
-    return parse(safe.html, options);
-  }, [safe, linkStyle, open]);
+export function AppHtmlText(props: AppHtmlTextProps) {
   return (
-    <div
-      className="app-html-text"
-      style={{ paddingTop: 8, paddingBottom: 8, ...paddingStyle(padding), ...defaultText, ...textStyle }}
-    >
-      {content}
-    </div>
+    <Suspense fallback={<div className="app-html-text" aria-busy="true" style={{ minHeight: 20 }} />}>
+      <ServerTextRenderer {...props} />
+    </Suspense>
   );
 }

@@ -1,0 +1,134 @@
+import parse, {
+  type DOMNode,
+  domToReact,
+  Element,
+  type HTMLReactParserOptions,
+  Text,
+} from 'html-react-parser';
+import MarkdownIt from 'markdown-it';
+import { type CSSProperties, type ReactNode, useContext, useMemo } from 'react';
+import type { AppHtmlTextProps } from './app_html_text.tsx';
+import { decodeHtmlEntities } from './decode_html_entities.ts';
+import { HtmlLinkContext } from './html_link_context.ts';
+import { paddingStyle } from './insets.ts';
+import { NetworkImage } from './network_image.tsx';
+import { sanitizeHtml } from './sanitize_html.ts';
+
+const markdown = new MarkdownIt({ html: true, linkify: false, breaks: true });
+
+const defaultText: CSSProperties = { fontSize: 14, color: 'var(--color-text-secondary, #626c77)' };
+const defaultLink: CSSProperties = { fontSize: 14, color: 'var(--color-text-link, #0070e5)' };
+
+/**
+ * The render pipeline of a server text: entities decoded (doubly encoded markup included), the
+ * Markdown rendered, and the result sanitised last, so nothing decoding produced escapes it.
+ */
+export function serverTextToSafeHtml(text: string, appScheme?: string): string {
+  return sanitizeHtml(markdown.render(decodeHtmlEntities(text)), appScheme);
+}
+
+/** The same, with the matches of extra patterns taken out first so Markdown leaves them alone. */
+function renderServerText(
+  text: string,
+  appScheme: string | undefined,
+  patterns: NonNullable<AppHtmlTextProps['extraPatterns']>,
+) {
+  const { marked, links } = markPatterns(decodeHtmlEntities(text), patterns);
+  return { html: sanitizeHtml(markdown.render(marked), appScheme), links };
+}
+
+/** Marks a pattern match through Markdown and sanitising: private-use characters around its number. */
+const MARK = /\uE000(\d+)\uE001/g;
+
+function markPatterns(text: string, patterns: NonNullable<AppHtmlTextProps['extraPatterns']>) {
+  const links: { text: string; href: string }[] = [];
+  let marked = text.replace(/[\uE000\uE001]/g, '');
+  for (const p of patterns) {
+    const re = new RegExp(
+      p.pattern.source,
+      p.pattern.flags.includes('g') ? p.pattern.flags : `${p.pattern.flags}g`,
+    );
+    marked = marked.replace(re, (...args) => {
+      const match = Object.assign([...args.slice(0, -2)], { index: args.at(-2), input: args.at(-1) });
+      if (match[0] === '') return '';
+      links.push(p.toLink(match as unknown as RegExpExecArray));
+      return `\uE000${links.length - 1}\uE001`;
+    });
+  }
+  return { marked, links };
+}
+
+/** A server text (HTML or Markdown) with its links opened through the app's link handling. */
+export default function ServerTextRenderer({
+  html,
+  padding,
+  textStyle,
+  linkStyle,
+  extraPatterns = [],
+  onLinkTap,
+}: AppHtmlTextProps) {
+  const handling = useContext(HtmlLinkContext);
+  const open = onLinkTap ?? handling.openLink;
+  const safe = useMemo(
+    () => renderServerText(html, handling.appScheme, extraPatterns),
+    [html, handling.appScheme, extraPatterns],
+  );
+  const content = useMemo(() => {
+    const link = (href: string | undefined, children: ReactNode, key?: string) => (
+      <a
+        key={key}
+        href={href}
+        style={{ ...defaultLink, ...linkStyle }}
+        onClick={(e) => {
+          e.preventDefault();
+          if (href) void open(href);
+        }}
+      >
+        {children}
+      </a>
+    );
+    const options: HTMLReactParserOptions = {
+      replace(node: DOMNode): any {
+        if (node instanceof Element && node.name === 'a') {
+          return link(node.attribs.href, domToReact(node.children as DOMNode[], options));
+        }
+        if (node instanceof Element && node.name === 'img') {
+          const width = Number(node.attribs.width) || undefined;
+          const height = Number(node.attribs.height) || undefined;
+          return (
+            <NetworkImage
+              url={node.attribs.src}
+              width={width}
+              height={height}
+              fadeIn={false}
+              alt={node.attribs.alt ?? ''}
+              style={{ display: 'block', margin: '10px 0', maxWidth: '100%' }}
+            />
+          );
+        }
+        if (node instanceof Text && safe.links.length > 0 && node.data.includes('\uE000')) {
+          const parts: ReactNode[] = [];
+          let last = 0;
+          for (const m of node.data.matchAll(MARK)) {
+            if (m.index > last) parts.push(node.data.slice(last, m.index));
+            const found = safe.links[Number(m[1])];
+            if (found) parts.push(link(found.href, found.text, `m${m.index}`));
+            last = m.index + m[0].length;
+          }
+          parts.push(node.data.slice(last));
+          return <>{parts}</>;
+        }
+        return undefined;
+      },
+    };
+    return parse(safe.html, options);
+  }, [safe, linkStyle, open]);
+  return (
+    <div
+      className="app-html-text"
+      style={{ paddingTop: 8, paddingBottom: 8, ...paddingStyle(padding), ...defaultText, ...textStyle }}
+    >
+      {content}
+    </div>
+  );
+}
