@@ -25,7 +25,7 @@ import { ToastHost } from '../ui_kit/toasts/toast_host.tsx';
 import { UiLanguageProvider } from '../ui_kit/ui_kit_texts.ts';
 import { HtmlLinkContext } from '../ui_kit/views/html_link_context.ts';
 import styles from './app_root.module.css';
-import { registerZoneModules } from './modules/zone_registry.ts';
+import { registerZoneModules, startLazyZoneModules } from './modules/zone_registry.ts';
 import { installRoutes } from './routes/install_routes.tsx';
 import { FIRST_RUN_KEY, onSessionChanged } from './session_reaction.ts';
 
@@ -37,6 +37,12 @@ function defaultBackButton(): BackButton {
 }
 
 /** Session states already answered: React's development double mount must not answer twice. */
+/** The first screen is shown: the launch screen goes, and the zone's remaining modules load behind it. */
+function releaseSplashAndLoadZone(): void {
+  releaseSplash();
+  startLazyZoneModules();
+}
+
 // The router views draw the app's pages and frame.
 installRoutes();
 
@@ -57,7 +63,7 @@ export function AppRoot({
   locator = appLocator,
   backButton = defaultBackButton,
   registerZone = (isAuthZone) => void registerZoneModules(isAuthZone, locator),
-  releaseLaunchScreen = releaseSplash,
+  releaseLaunchScreen = releaseSplashAndLoadZone,
 }: AppRootProps) {
   const [router] = useState(() => locator.root.get(AppRouter));
   const [session] = useState(() => locator.root.get(SessionBloc));

@@ -42,11 +42,20 @@ const loadedPages = new Map<RouteName, ComponentType>();
 export function loadPage(name: RouteName): Promise<ComponentType> | undefined {
   const loader = routePages[name];
   if (!loader) return undefined;
-  return loader().then((m) => {
+  const ready = pageGate.current(name);
+  return Promise.all([loader(), ready]).then(([m]) => {
     loadedPages.set(name, m.default);
     return m.default;
   });
 }
+
+/**
+ * What a page waits for besides its own chunk: the composition layer makes it the zone's lazily
+ * loaded modules, so a page never resolves a state holder whose module has not arrived.
+ */
+export const pageGate: { current: (name: RouteName) => Promise<void> | undefined } = {
+  current: () => undefined,
+};
 
 /**
  * The page of a route once loaded. Rendering it directly, rather than through a lazy wrapper that

@@ -5,7 +5,6 @@ import {
   registrationModule,
   smsAuthModule,
 } from '../../auth/auth_modules.ts';
-import { AuthMethodModule } from '../../auth_method/auth_method_module.ts';
 import { DeviceParamsModule } from '../../core/device/params/device_params_module.ts';
 import {
   type Locator,
@@ -16,8 +15,8 @@ import {
   type Scope,
 } from '../../core/di/locator.ts';
 import { AuthZoneFlagModule } from '../../core/modules/auth_zone_flag.ts';
+import { lazyModule } from '../../core/modules/lazy_module.ts';
 import { NetworkModule } from '../../core/network/network_module.ts';
-import { LegalInformationModule } from '../../legal_information/legal_information_module.ts';
 import { MainScreenModule } from '../../main/main_screen_module.ts';
 import { PaymentMethodsModule } from '../../main/top_up/payment_methods_module.ts';
 import { NotificationsModule } from '../../notifications/notifications_module.ts';
@@ -27,9 +26,12 @@ import { RemainsModule } from '../../remains/remains_module.ts';
 import { AppShellModule } from '../shell/app_shell_module.ts';
 
 /*
- * Zone modules whose features are not built yet are registered empty; each owner replaces its
- * placeholder here with an import of the real module. Modules marked with the flag take the
- * zone's "isAuthZone" (their REST clients pick "authZone" or "nonAuthZone" by it).
+ * The zone lists, in their fixed order. Only what the start's pages use loads with this table;
+ * every other feature's module is a `lazyModule(...)` line whose code loads after the first screen
+ * is shown (or with the feature's first page, whichever comes first). Zone modules whose features
+ * are not built yet are registered empty; each owner replaces its placeholder here with a lazy
+ * line for the real module. Modules marked with the flag take the zone's "isAuthZone" (their REST
+ * clients pick "authZone" or "nonAuthZone" by it): `lazyFlagModule(...)`.
  */
 const empty = (): Module => module(() => {});
 const emptyWithFlag =
@@ -40,7 +42,10 @@ const emptyWithFlag =
 // Signed-out zone only.
 export const RegistrationModule: Module = registrationModule();
 // Signed-in zone only.
-export { AppShellModule, LegalInformationModule };
+export { AppShellModule };
+export const LegalInformationModule: Module = lazyModule('LegalInformationModule', () =>
+  import('../../legal_information/legal_information_module.ts').then((m) => m.LegalInformationModule),
+);
 export const PaymentGatewayModule: Module = empty();
 export const ServicesModule: Module = empty();
 export { MainScreenModule, RemainsModule };
@@ -58,7 +63,9 @@ export const SimCodesModule: Module = empty();
 export const AccountActionsModule: Module = empty();
 export const ChangePasswordModule: Module = changePasswordModule();
 export const AccountEmailModule: Module = empty();
-export { AuthMethodModule };
+export const AuthMethodModule: Module = lazyModule('AuthMethodModule', () =>
+  import('../../auth_method/auth_method_module.ts').then((m) => m.AuthMethodModule),
+);
 export const FinanceModule: Module = empty();
 export const ExpensesModule: Module = empty();
 export const CharityModule: Module = empty();

@@ -1,4 +1,7 @@
 import { type Locator, locator, type Module, registerModules, type Scope } from '../../core/di/locator.ts';
+import { hasPendingLazyModules, loadLazyModules } from '../../core/modules/lazy_module.ts';
+import { pageGate } from '../../core/router/page_registry.ts';
+import type { RouteName } from '../../core/router/route_def.ts';
 
 /**
  * The zone lists live in their own chunk: they pull in every feature's data layer, which the
@@ -30,4 +33,48 @@ export function loadZoneModules(): Promise<void> {
 export function registerZoneModules(isAuthZone: boolean, target: Locator = locator): Scope {
   if (!table) throw new Error('Zone modules are not loaded yet: await loadZoneModules() first');
   return registerModules(target.reopenZone(), table(isAuthZone));
+}
+
+let firstScreenShown = false;
+
+/**
+ * The pages of the start (signed out, signed in and the protection check): they use only the
+ * modules that load with the start, so they never wait for the lazily loaded ones.
+ */
+const START_PAGES: ReadonlySet<RouteName> = new Set<RouteName>([
+  'OnboardingRoute',
+  'WelcomeRoute',
+  'LoginRoute',
+  'LoginSavedPhoneNumberRoute',
+  'EnterPhoneNumberRoute',
+  'EnterPasswordRoute',
+  'OtpInputRoute',
+  'MaintenanceRoute',
+  'AuthZoneRoute',
+  'MainRoute',
+  'AccessRoute',
+  'AccessCodeRoute',
+  'BiometryRoute',
+]);
+
+/** Every other page waits for the zone's lazy modules before it renders. */
+pageGate.current = (name) => (START_PAGES.has(name) ? undefined : zoneModulesReady());
+
+/** Loads the lazily loaded modules the current zone waits for; nothing when none waits. */
+export function zoneModulesReady(target: Locator = locator): Promise<void> | undefined {
+  if (!hasPendingLazyModules()) return undefined;
+  return loadLazyModules((scope) => !scope.isClosed && scope === target.current);
+}
+
+/** Called once the first screen is shown: the zone's lazy modules load behind it. */
+export function startLazyZoneModules(target: Locator = locator): void {
+  if (firstScreenShown) return;
+  firstScreenShown = true;
+  const run = () => {
+    zoneModulesReady(target)?.catch(() => {
+      // A failed load stays pending: the next page asks again.
+    });
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
 }
