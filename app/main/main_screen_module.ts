@@ -36,6 +36,7 @@ import {
 import { MainScreenRepository } from './data/repositories/main_screen_repository.ts';
 import {
   GetMainScreenUseCase,
+  PrefetchMainScreenUseCase,
   SaveRateResultUseCase,
   ShouldShowRatePromptUseCase,
 } from './domain/usecases/main_screen_use_cases.ts';
@@ -113,6 +114,10 @@ export const MainScreenModule: Module = module((scope) => {
       ),
   );
   scope.singleton(GetMainScreenUseCase, (s) => new GetMainScreenUseCase(s.get(MainScreenRepository)));
+  scope.singleton(
+    PrefetchMainScreenUseCase,
+    (s) => new PrefetchMainScreenUseCase(s.get(MainScreenRepository)),
+  );
   scope.factory(
     ShouldShowRatePromptUseCase,
     (s) => new ShouldShowRatePromptUseCase(s.get(MainScreenRepository)),

@@ -15,7 +15,7 @@ import { RouterView } from '../core/router/router_view.tsx';
 import { SessionBloc, type SessionState } from '../core/session/session_bloc.ts';
 import type { BackButton } from '../platform/back_button/back_button.ts';
 import { WebBackButton } from '../platform/back_button/web_back_button.ts';
-import { releaseSplash } from '../platform/launch_screen/splash.ts';
+import { onSplashReleased, releaseSplash } from '../platform/launch_screen/splash.ts';
 import { PreferencesStore, readBoolPref } from '../platform/preferences/preferences.ts';
 import { useOpenLink } from '../ui_kit/links/use_open_link.ts';
 import { OverlayHost } from '../ui_kit/sheets/overlay_host.tsx';
@@ -37,11 +37,8 @@ function defaultBackButton(): BackButton {
 }
 
 /** Session states already answered: React's development double mount must not answer twice. */
-/** The first screen is shown: the launch screen goes, and the zone's remaining modules load behind it. */
-function releaseSplashAndLoadZone(): void {
-  releaseSplash();
-  startLazyZoneModules();
-}
+// Once the first screen is shown, the zone's remaining modules and the picture index start behind it.
+onSplashReleased(() => startLazyZoneModules());
 
 // The router views draw the app's pages and frame.
 installRoutes();
@@ -63,7 +60,7 @@ export function AppRoot({
   locator = appLocator,
   backButton = defaultBackButton,
   registerZone = (isAuthZone) => void registerZoneModules(isAuthZone, locator),
-  releaseLaunchScreen = releaseSplashAndLoadZone,
+  releaseLaunchScreen = releaseSplash,
 }: AppRootProps) {
   const [router] = useState(() => locator.root.get(AppRouter));
   const [session] = useState(() => locator.root.get(SessionBloc));

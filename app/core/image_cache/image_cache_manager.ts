@@ -428,3 +428,14 @@ export function defaultImageCacheManager(): ImageCacheManager {
   shared ??= new ImageCacheManager();
   return shared;
 }
+
+/**
+ * The app's picture cache whose index (a worker with SQLite) starts only once `gate` resolves:
+ * the first screen's pictures load directly, and the index's large module waits until it shows.
+ */
+export function gatedImageCacheManager(gate: Promise<void>): () => ImageCacheManager {
+  return () => {
+    shared ??= new ImageCacheManager({ startIndex: () => gate.then(defaultStartIndex) });
+    return shared;
+  };
+}

@@ -3,7 +3,9 @@ import { Locator, module, registerModules, token } from '../di/locator.ts';
 import { LazyModule, loadLazyModules } from './lazy_module.ts';
 
 const Greeting = token<string>('Greeting');
-const greetingModule = module((scope) => scope.singleton(Greeting, () => 'hello'));
+const greetingModule = module((scope) => {
+  scope.singleton(Greeting, () => 'hello');
+});
 
 describe('lazily loaded zone modules', () => {
   it('fills a zone that took the module before its code arrived, and registers at once afterwards', async () => {

@@ -6,11 +6,13 @@ import { appInfoModule, deviceModule } from '../../core/device/device_modules.ts
 import { type Locator, locator, type Module, module, registerModules } from '../../core/di/locator.ts';
 import { environmentModule } from '../../core/environment/environment_module.ts';
 import { ErrorBusModule } from '../../core/error_bus/error_bus_module.ts';
-import { ImageCacheModule } from '../../core/image_cache/image_cache_module.ts';
+import { gatedImageCacheManager } from '../../core/image_cache/image_cache_manager.ts';
+import { imageCacheModule } from '../../core/image_cache/image_cache_module.ts';
 import { MaintenanceModule } from '../../core/maintenance/maintenance_module.ts';
 import { loggerModule } from '../../core/modules/logger_module.ts';
 import { routerModule } from '../../core/router/router_module.ts';
 import { SessionModule } from '../../core/session/session_module.ts';
+import { firstScreenShown } from '../../core/startup/first_screen.ts';
 import { appWidgetsModule } from '../../core/widgets/app_widgets_module.ts';
 import { LanguageModule } from '../../language/language_module.ts';
 import { DeviceServicesModule } from '../../notifications/device_services/device_services_module.ts';
@@ -54,7 +56,7 @@ export function globalModules(
     preferencesModule(preferences),
     environmentModule(platform.environments),
     routerModule({ routes: ROOT_ROUTES }),
-    ImageCacheModule,
+    imageCacheModule(gatedImageCacheManager(firstScreenShown)),
     SessionModule,
     loggerModule(platform.prettyLogger),
     LanguageModule,

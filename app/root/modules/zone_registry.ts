@@ -2,6 +2,7 @@ import { type Locator, locator, type Module, registerModules, type Scope } from 
 import { hasPendingLazyModules, loadLazyModules } from '../../core/modules/lazy_module.ts';
 import { pageGate } from '../../core/router/page_registry.ts';
 import type { RouteName } from '../../core/router/route_def.ts';
+import { markFirstScreenShown } from '../../core/startup/first_screen.ts';
 
 /**
  * The zone lists live in their own chunk: they pull in every feature's data layer, which the
@@ -66,10 +67,11 @@ export function zoneModulesReady(target: Locator = locator): Promise<void> | und
   return loadLazyModules((scope) => !scope.isClosed && scope === target.current);
 }
 
-/** Called once the first screen is shown: the zone's lazy modules load behind it. */
+/** Called once the first screen is shown: the zone's lazy modules and the picture index start behind it. */
 export function startLazyZoneModules(target: Locator = locator): void {
   if (firstScreenShown) return;
   firstScreenShown = true;
+  markFirstScreenShown();
   const run = () => {
     zoneModulesReady(target)?.catch(() => {
       // A failed load stays pending: the next page asks again.

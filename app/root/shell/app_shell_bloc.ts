@@ -30,6 +30,8 @@ export interface ShellDependencies {
   readonly preferences: PreferencesStore;
   readonly savedAccountLogin: ShellSignIn;
   readonly hasForYouOffers: { call(): Promise<boolean> };
+  /** Called as the shell first asks its question: starts the first tab's request beside it. */
+  readonly onFirstStart?: () => void;
   /** Builds the sign-in parameters record; plain fields by default. */
   readonly signInParams?: (
     login: string,
@@ -40,6 +42,8 @@ export interface ShellDependencies {
 
 /** The signed-in shell: the selected tab and the one before, the for-you flag, sign-ins inside the shell. */
 export class AppShellBloc extends Bloc<AppShellEvent, AppShellBaseState> {
+  private started = false;
+
   constructor(private readonly deps: ShellDependencies) {
     super(new AppShellLoading());
     this.on(AppShellStarted, async (_, emit) => {
@@ -47,6 +51,14 @@ export class AppShellBloc extends Bloc<AppShellEvent, AppShellBaseState> {
       if (!preferences.containsKey(FIRST_RUN_KEY))
         void preferences.setBool(FIRST_RUN_KEY, false).catch(() => {});
       const noted = this.shown();
+      if (!this.started) {
+        this.started = true;
+        try {
+          deps.onFirstStart?.();
+        } catch {
+          // An early start is an optimisation: the tab asks again itself.
+        }
+      }
       const hasForYou = await this.offerCheck();
       // A tab chosen while the question ran wins, so the bar marks the tab that is shown.
       const latest = this.shown() ?? noted;

@@ -4,6 +4,7 @@ import { type Module, module } from '../../core/di/locator.ts';
 import { AppLogger } from '../../core/logging/app_logger.ts';
 import { ApiHttpClient } from '../../core/network/api_http_client.ts';
 import { AUTH_ZONE } from '../../core/network/network_names.ts';
+import { PrefetchMainScreenUseCase } from '../../main/domain/usecases/main_screen_use_cases.ts';
 import { PreferencesStore } from '../../platform/preferences/preferences.ts';
 import { AppShellBloc } from './app_shell_bloc.ts';
 import {
@@ -35,6 +36,8 @@ export const AppShellModule: Module = module((scope) => {
         preferences: s.get(PreferencesStore),
         savedAccountLogin: s.get(SavedAccountLoginUseCase),
         hasForYouOffers: s.get(HasForYouOffersUseCase),
+        // The main tab's first request needs nothing of the offers question: both go out at once.
+        onFirstStart: () => s.get(PrefetchMainScreenUseCase).call(),
         signInParams: (login, password, refreshToken) =>
           new SavedAccountLoginParams(login, password, refreshToken),
       }),

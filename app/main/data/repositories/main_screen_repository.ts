@@ -10,7 +10,27 @@ export class MainScreenRepository {
     private readonly rateApp: RateAppLocalDataSource,
   ) {}
 
-  async getMainScreen(): Promise<MainScreenEntity> {
+  private prefetched: Promise<MainScreenEntity> | undefined;
+
+  getMainScreen(): Promise<MainScreenEntity> {
+    const early = this.prefetched;
+    this.prefetched = undefined;
+    return early ?? this.fetch();
+  }
+
+  /**
+   * Starts the request that the main tab's first load will take, so it runs beside the shell's
+   * own question instead of after it. Only the next `getMainScreen` uses it.
+   */
+  prefetchMainScreen(): void {
+    if (this.prefetched) return;
+    const request = this.fetch();
+    // Handled here too: a prefetch nobody takes must not be an unhandled rejection.
+    request.catch(() => {});
+    this.prefetched = request;
+  }
+
+  private async fetch(): Promise<MainScreenEntity> {
     return this.mapper.toEntity(await this.remote.getMainScreen());
   }
 

@@ -9,6 +9,15 @@ export class GetMainScreenUseCase {
   }
 }
 
+/** Starts the main screen's request early, for the main tab's first load to take. */
+export class PrefetchMainScreenUseCase {
+  constructor(private readonly repository: Pick<MainScreenRepository, 'prefetchMainScreen'>) {}
+
+  call(): void {
+    this.repository.prefetchMainScreen();
+  }
+}
+
 export class ShouldShowRatePromptUseCase {
   constructor(private readonly repository: Pick<MainScreenRepository, 'shouldShowRatePrompt'>) {}
 
