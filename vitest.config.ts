@@ -8,7 +8,9 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['app/**/*.test.{ts,tsx}', 'stub/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['./test_support/test_setup.ts'],
-      alias: { 'virtual:pwa-register': new URL('./test_support/test_pwa_register.ts', import.meta.url).pathname },
+      alias: {
+        'virtual:pwa-register': new URL('./test_support/test_pwa_register.ts', import.meta.url).pathname,
+      },
     },
   }),
 );
