@@ -71,12 +71,14 @@ export function zoneModulesReady(target: Locator = locator): Promise<void> | und
 export function startLazyZoneModules(target: Locator = locator): void {
   if (firstScreenShown) return;
   firstScreenShown = true;
-  markFirstScreenShown();
-  const run = () => {
+  // Both wait a moment, so the first screen's own requests (the balance) go out first.
+  setTimeout(() => {
     zoneModulesReady(target)?.catch(() => {
       // A failed load stays pending: the next page asks again.
     });
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
+  }, BACKGROUND_MODULES_DELAY_MS);
+  setTimeout(markFirstScreenShown, PICTURE_INDEX_DELAY_MS);
 }
+
+const BACKGROUND_MODULES_DELAY_MS = 1500;
+const PICTURE_INDEX_DELAY_MS = 3000;
