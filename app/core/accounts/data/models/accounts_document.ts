@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { DateTime } from '../../../values/date_time.ts';
 import { secretFields, typeName, Value } from '../../../values/value.ts';
 import { AccountAvatarType } from '../../domain/entities/account_avatar_type.ts';
@@ -127,26 +127,28 @@ export class CollectionGroupModel extends Value {
 }
 typeName(CollectionGroupModel, 'CollectionGroupModel');
 
-const avatarType = z.string().transform((name, ctx) => {
-  const member = AccountAvatarType.byName(name);
-  if (!member) {
-    ctx.addIssue({ code: 'custom', message: 'Unknown avatar type' });
-    return z.NEVER;
-  }
-  return member;
-});
+// The mini build of the schema library: this reader runs on the start-up path.
+function failed(ctx: { issues: unknown[] }, input: unknown, message: string): never {
+  ctx.issues.push({ code: 'custom', message, input });
+  return z.NEVER;
+}
 
-const isoDateTime = z.string().transform((text, ctx) => {
-  const value = DateTime.tryParse(text);
-  if (!value) {
-    ctx.addIssue({ code: 'custom', message: 'Not an ISO 8601 date-time' });
-    return z.NEVER;
-  }
-  return value;
-});
+const avatarType = z.pipe(
+  z.string(),
+  z.transform(
+    (name: string, ctx) => AccountAvatarType.byName(name) ?? failed(ctx, name, 'Unknown avatar type'),
+  ),
+);
 
-const accountSchema = z
-  .object({
+const isoDateTime = z.pipe(
+  z.string(),
+  z.transform(
+    (text: string, ctx) => DateTime.tryParse(text) ?? failed(ctx, text, 'Not an ISO 8601 date-time'),
+  ),
+);
+
+const accountSchema = z.pipe(
+  z.object({
     login: z.string(),
     refreshToken: z.string(),
     accessToken: z.string(),
@@ -157,8 +159,8 @@ const accountSchema = z
     avatarType,
     isMainGroupAccount: z.boolean(),
     loginDate: isoDateTime,
-  })
-  .transform(
+  }),
+  z.transform(
     (a) =>
       new AccountModel(
         a.login,
@@ -172,41 +174,45 @@ const accountSchema = z
         a.isMainGroupAccount,
         a.loginDate,
       ),
-  );
+  ),
+);
 
-const settingsSchema = z
-  .object({
-    accessCode: z.string().nullish(),
-    useAccessCode: z.boolean().nullish(),
-    useBiometry: z.boolean().nullish(),
-  })
-  .transform(
+const settingsSchema = z.pipe(
+  z.object({
+    accessCode: z.nullish(z.string()),
+    useAccessCode: z.nullish(z.boolean()),
+    useBiometry: z.nullish(z.boolean()),
+  }),
+  z.transform(
     (s) => new GroupSettingsModel(s.accessCode ?? null, s.useAccessCode ?? null, s.useBiometry ?? null),
-  );
+  ),
+);
 
-const groupSchema = z
-  .object({
+const groupSchema = z.pipe(
+  z.object({
     groupId: z.string(),
     mainAccountLogin: z.string(),
     settings: settingsSchema,
     accounts: z.array(accountSchema),
-  })
-  .transform((g) => new GroupAccountsModel(g.groupId, g.mainAccountLogin, g.settings, g.accounts));
+  }),
+  z.transform((g) => new GroupAccountsModel(g.groupId, g.mainAccountLogin, g.settings, g.accounts)),
+);
 
-const documentSchema = z
-  .object({
+const documentSchema = z.pipe(
+  z.object({
     groupedAccounts: z.record(z.string(), groupSchema),
-    lastActiveLogin: z.string().nullish(),
-    lastActiveGroup: z.string().nullish(),
-  })
-  .transform(
+    lastActiveLogin: z.nullish(z.string()),
+    lastActiveGroup: z.nullish(z.string()),
+  }),
+  z.transform(
     (d) =>
       new CollectionGroupModel(
         Object.entries(d.groupedAccounts),
         d.lastActiveLogin ?? null,
         d.lastActiveGroup ?? null,
       ),
-  );
+  ),
+);
 
 /** Reads the JSON text of the accounts document; throws when it is not exactly that document. */
 export function readAccountsDocument(text: string): CollectionGroupModel {
