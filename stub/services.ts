@@ -4,6 +4,7 @@ import { legal } from './services/legal.ts';
 import { mainScreen } from './services/main_screen.ts';
 import { onboarding } from './services/onboarding.ts';
 import { resources } from './services/resources.ts';
+import { services as servicesCatalogue } from './services/services.ts';
 import { session } from './services/session.ts';
 import { shell } from './services/shell.ts';
 
@@ -16,4 +17,5 @@ export const services: readonly StubService[] = [
   onboarding,
   legal,
   shell,
+  servicesCatalogue,
 ];

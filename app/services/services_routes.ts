@@ -9,8 +9,10 @@ declare module '../core/router/route_def.ts' {
     ServicesListRoute: ServicesListRouteArgs;
   }
 }
-/** Carried opaquely until this feature publishes its entity. */
-export type ServiceEntity = object;
+
+import type { ServiceEntity } from './domain/entities/service_entities.ts';
+
+export type { ServiceEntity };
 
 export class ServiceDetailsRouteArgs extends RouteArgs {
   readonly key: RouteKey;

@@ -23,6 +23,7 @@ import { NotificationsModule } from '../../notifications/notifications_module.ts
 import { TargetOfferModule } from '../../offers/target_offer_module.ts';
 import { OnboardingModule as onboardingModule } from '../../onboarding/onboarding_module.ts';
 import { RemainsModule } from '../../remains/remains_module.ts';
+import { ServicesModule } from '../../services/services_module.ts';
 import { AppShellModule } from '../shell/app_shell_module.ts';
 
 /*
@@ -47,8 +48,7 @@ export const LegalInformationModule: Module = lazyModule('LegalInformationModule
   import('../../legal_information/legal_information_module.ts').then((m) => m.LegalInformationModule),
 );
 export const PaymentGatewayModule: Module = empty();
-export const ServicesModule: Module = empty();
-export { MainScreenModule, RemainsModule };
+export { MainScreenModule, RemainsModule, ServicesModule };
 export const BonusesModule: Module = empty();
 export const SearchModule: Module = empty();
 export const AccountCardModule: Module = empty();

@@ -37,4 +37,7 @@ export const appPages: Partial<Record<RouteName, PageLoader>> = {
   AccessCodeRoute: () => import('../../access_code/presentation/pages/access_code_route_page.tsx'),
   BiometryRoute: () => import('../../access_code/presentation/pages/biometry_page.tsx'),
   AuthMethodRoute: () => import('../../auth_method/presentation/pages/auth_method_page.tsx'),
+  ServicesMainRoute: () => import('../../services/presentation/pages/services_main_page.tsx'),
+  ServicesListRoute: () => import('../../services/presentation/pages/services_list_page.tsx'),
+  ServiceDetailsRoute: () => import('../../services/presentation/pages/service_details_page.tsx'),
 };
