@@ -43,8 +43,18 @@ describe('ServicesBloc', () => {
     const connected = [new ServiceGroupEntity('c', 'C', [])];
     const all = [new ServiceGroupEntity('a', null, null)];
     const bloc = new ServicesBloc(
-      { call: async () => (order.push('connected'), connected) },
-      { call: async () => (order.push('all'), all) },
+      {
+        call: async () => {
+          order.push('connected');
+          return connected;
+        },
+      },
+      {
+        call: async () => {
+          order.push('all');
+          return all;
+        },
+      },
     );
     await settle();
     expect(order).toEqual(['connected', 'all']);
