@@ -23,7 +23,6 @@ import { NotificationsModule } from '../../notifications/notifications_module.ts
 import { TargetOfferModule } from '../../offers/target_offer_module.ts';
 import { OnboardingModule as onboardingModule } from '../../onboarding/onboarding_module.ts';
 import { RemainsModule } from '../../remains/remains_module.ts';
-import { ServicesModule } from '../../services/services_module.ts';
 import { AppShellModule } from '../shell/app_shell_module.ts';
 
 /*
@@ -48,7 +47,10 @@ export const LegalInformationModule: Module = lazyModule('LegalInformationModule
   import('../../legal_information/legal_information_module.ts').then((m) => m.LegalInformationModule),
 );
 export const PaymentGatewayModule: Module = empty();
-export { MainScreenModule, RemainsModule, ServicesModule };
+export const ServicesModule: Module = lazyModule('ServicesModule', () =>
+  import('../../services/services_module.ts').then((m) => m.ServicesModule),
+);
+export { MainScreenModule, RemainsModule };
 export const BonusesModule: Module = empty();
 export const SearchModule: Module = empty();
 export const AccountCardModule: Module = empty();

@@ -256,7 +256,7 @@ describe('the offer response', () => {
 });
 
 describe('server HTML', () => {
-  it('renders a hostile fragment inert', () => {
+  it('renders a hostile fragment inert', async () => {
     const hostile =
       '<p>Описание<script>window.__hacked = true</script><img src="x" onerror="window.__hacked = true"><a href="javascript:window.__hacked = true">ссылка</a></p>';
     const { container } = render(
@@ -269,6 +269,8 @@ describe('server HTML', () => {
         onDisconnect={() => {}}
       />,
     );
+    await screen.findByText('Жирный');
+    await screen.findByText('ссылка');
     expect(container.querySelector('script')).toBeNull();
     expect(container.innerHTML).not.toContain('onerror');
     expect(container.innerHTML).not.toContain('javascript:');
