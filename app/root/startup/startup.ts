@@ -12,6 +12,7 @@ import {
 import { AppLogger } from '../../core/logging/app_logger.ts';
 import { LoggingLevel } from '../../core/logging/logging_level.ts';
 import { preloadPages } from '../../core/router/page_registry.ts';
+import { FIRST_RUN_KEY } from '../../core/session/first_run.ts';
 import { LogoutUseCase } from '../../core/session/logout_use_case.ts';
 import { SessionHolder } from '../../core/session/session_holder.ts';
 import { SessionTokens } from '../../core/session/session_tokens.ts';
@@ -20,7 +21,7 @@ import type { EnvironmentAssets } from '../../platform/environment_assets/enviro
 import type { LaunchScreen } from '../../platform/launch_screen/launch_screen.ts';
 import { holdSplash } from '../../platform/launch_screen/splash.ts';
 import type { Orientation } from '../../platform/orientation/orientation.ts';
-import type { PreferencesStore } from '../../platform/preferences/preferences.ts';
+import { type PreferencesStore, readBoolPref } from '../../platform/preferences/preferences.ts';
 import { initFirebase } from '../../platform/push/firebase_options.ts';
 import { installGlobalModules } from '../modules/global_modules.ts';
 import { loadZoneModules, registerZoneModules } from '../modules/zone_registry.ts';
@@ -64,6 +65,9 @@ export async function runStartup(platform: StartupPlatform, target: Locator = lo
   buildFlavour = 'google';
   initFirebase(platform.buildSettings);
   const preferences = await platform.openPreferences();
+  // A returning subscriber is most likely still signed in: the signed-in start's pages load now,
+  // beside the zone table and the stored session, instead of after them.
+  if (!readBoolPref(preferences, FIRST_RUN_KEY, true)) void preloadPages(SIGNED_IN_FIRST_PAGES);
   installGlobalModules(preferences, { ...platform.root, environments: platform.environments }, target);
   const logger = target.root.get(AppLogger);
   blocErrors.report = (bloc, error) => logger.log(`${bloc} failed: ${describe(error)}`, LoggingLevel.error);
