@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { readEnvFile } from '../app/core/environment/env_file_reader.ts';
 
 /** The environment files a build may package, by their asset names. */
 export const ENVIRONMENT_NAMES = ['dev', 'test', 'stage', 'rc', 'preprod', 'prod'] as const;
@@ -8,18 +9,46 @@ export const ENVIRONMENT_NAMES = ['dev', 'test', 'stage', 'rc', 'preprod', 'prod
 const VIRTUAL_ID = 'virtual:environment-files';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
 
+/** Keys whose values never enter the bundle: anything packaged is readable by whoever has the app. */
+export const SERVER_ONLY_KEYS = ['WEBIM_KEY'] as const;
+
+/**
+ * The file's text with every server-only key's value emptied (the key itself stays) and comments
+ * left out, and the keys that held a value.
+ */
+export function withoutServerSecrets(text: string): { text: string; emptied: string[] } {
+  const emptied: string[] = [];
+  const lines = text.split(/(\r?\n)/).map((line) => {
+    // A commented-out line may hold an old key.
+    if (line.trim().startsWith('#')) return '';
+    const [entry] = readEnvFile(line);
+    if (!entry || !(SERVER_ONLY_KEYS as readonly string[]).includes(entry[0])) return line;
+    if (entry[1] !== '') emptied.push(entry[0]);
+    return `${entry[0]}=`;
+  });
+  return { text: lines.join(''), emptied };
+}
+
 /**
  * Packages the environment files of one folder into the bundle as a virtual module that maps
  * each asset name ("environment/.env.prod") to its text. The folder is environment/demo unless
- * the build setting APP_ENV_DIR names another; the files are never served as dotfiles.
+ * the build setting APP_ENV_DIR names another; the files are never served as dotfiles. Keys a
+ * server keeps to itself (the chat's private key) are packaged empty.
  */
 export function environmentFiles(root: string, dir = process.env.APP_ENV_DIR ?? 'environment/demo'): Plugin {
   const folder = resolve(root, dir);
-  const files = () => {
+  const files = (warn: (message: string) => void) => {
     const out: Record<string, string> = {};
     for (const name of ENVIRONMENT_NAMES) {
       const path = resolve(folder, `.env.${name}`);
-      if (existsSync(path)) out[`environment/.env.${name}`] = readFileSync(path, 'utf8');
+      if (!existsSync(path)) continue;
+      const { text, emptied } = withoutServerSecrets(readFileSync(path, 'utf8'));
+      for (const key of emptied) {
+        warn(
+          `${path}: ${key} holds a value; it is packaged empty (the chat visitor is signed by the server)`,
+        );
+      }
+      out[`environment/.env.${name}`] = text;
     }
     return out;
   };
@@ -35,7 +64,7 @@ export function environmentFiles(root: string, dir = process.env.APP_ENV_DIR ?? 
         const path = resolve(folder, `.env.${name}`);
         if (existsSync(path)) this.addWatchFile(path);
       }
-      return `export default ${JSON.stringify(files())};`;
+      return `export default ${JSON.stringify(files((m) => this.warn(m)))};`;
     },
   };
 }

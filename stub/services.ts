@@ -1,5 +1,6 @@
 import type { StubService } from './service.ts';
 import { authServer } from './services/auth_server.ts';
+import { chat } from './services/chat.ts';
 import { legal } from './services/legal.ts';
 import { mainScreen } from './services/main_screen.ts';
 import { onboarding } from './services/onboarding.ts';
@@ -18,4 +19,5 @@ export const services: readonly StubService[] = [
   legal,
   shell,
   servicesCatalogue,
+  chat,
 ];

@@ -104,4 +104,10 @@ describe('enumerations', () => {
     expect(DravoEventType.pushTouched.code).toBe(36);
     expect(String(DravoEventType.bannerTap)).toBe('Event code: 23');
   });
+
+  it('print as members inside records and lists', () => {
+    expect(textOf([DeviceServicesType.google, { type: DravoEventType.bannerTap }])).toBe(
+      '[DeviceServicesType.google, {type: Event code: 23}]',
+    );
+  });
 });

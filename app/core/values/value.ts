@@ -83,6 +83,10 @@ export function textOf(v: unknown): string {
   if (v instanceof Set) return `{${[...v].map(textOf).join(', ')}}`;
   if (typeof v === 'object') {
     const proto = Object.getPrototypeOf(v);
+    // Enumeration members are frozen plain objects with their own text form.
+    if (Object.hasOwn(v, 'toString') && typeof (v as { toString: unknown }).toString === 'function') {
+      return String(v);
+    }
     if (proto === Object.prototype || proto === null) {
       return `{${textFields(v as object).join(', ')}}`;
     }

@@ -16,6 +16,7 @@ import { firstScreenShown } from '../../core/startup/first_screen.ts';
 import { appWidgetsModule } from '../../core/widgets/app_widgets_module.ts';
 import { LanguageModule } from '../../language/language_module.ts';
 import { DeviceServicesModule } from '../../notifications/device_services/device_services_module.ts';
+import { ChatChannel } from '../../platform/chat_bridge/chat_channel.ts';
 import { PreferencesStore } from '../../platform/preferences/preferences.ts';
 import { ContactsModule, PermissionsModule } from '../../ui_kit/permissions/permissions_module.ts';
 import { ROOT_ROUTES } from '../routes/route_table.ts';
@@ -31,6 +32,11 @@ export { DeviceServicesModule };
 export const PhotoPickerModule: Module = module(() => {});
 /** Files for the support chat. */
 export const FilePickerModule: Module = module(() => {});
+/** The chat SDK's channel: one for the app's life, as the chat's bridge state is. */
+const chatChannelModule = (channel: () => ChatChannel): Module =>
+  module((scope) => {
+    scope.singleton(ChatChannel, channel);
+  });
 /** Runtime permissions, told the platform version by the device identity. */
 const RuntimePermissionsModule: Module = module((scope) =>
   PermissionsModule({ device: { getDeviceInfo: () => scope.get(DeviceIdentity).getDeviceInfo() } }).register(
@@ -67,6 +73,7 @@ export function globalModules(
     deviceModule({ deviceInfo: platform.deviceInfo, timeZone: platform.timeZone }),
     PhotoPickerModule,
     FilePickerModule,
+    chatChannelModule(platform.chatChannel),
     RuntimePermissionsModule,
     ErrorBusModule,
     MaintenanceModule,

@@ -6,6 +6,7 @@ import { AppLogger } from '../../core/logging/app_logger.ts';
 import { PrettyLogger } from '../../core/logging/pretty_logger.ts';
 import { IS_AUTH_ZONE, IsAuthZone } from '../../core/modules/auth_zone_flag.ts';
 import { FakeAnalytics } from '../../platform/analytics/fake_analytics.ts';
+import { FakeChatOperator } from '../../platform/chat_bridge/fake_chat_channel.ts';
 import { FakeDeviceInfo } from '../../platform/device_info/fake_device_info.ts';
 import { FakeEncryptedStore } from '../../platform/encrypted_store/fake_encrypted_store.ts';
 import { FakeEnvironmentAssets } from '../../platform/environment_assets/fake_environment_assets.ts';
@@ -38,6 +39,7 @@ async function startApp(prefs: FakePreferences) {
         packageInfo: () => new FakePackageInfo(),
         widgetChannel: () => new FakeWidgetChannel(),
         analytics: () => new FakeAnalytics(),
+        chatChannel: () => new FakeChatOperator(),
         prettyLogger: () => new PrettyLogger({ enabled: false, output: quiet }),
       },
     },

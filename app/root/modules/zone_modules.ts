@@ -82,7 +82,9 @@ export const AutoPaymentModule: Module = empty();
 export const ShareBalanceModule: Module = empty();
 export const InstallmentModule: Module = empty();
 export const PromotionsModule: Module = empty();
-export const ChatModule: Module = empty();
+export const ChatModule: Module = lazyModule('ChatModule', () =>
+  import('../../chat/chat_module.ts').then((m) => m.ChatModule),
+);
 export const ForYouOffersModule: Module = empty();
 
 // Both zones.

@@ -3,6 +3,8 @@ import type { EnvironmentList } from '../../core/environment/load_environments.t
 import type { PrettyLogger } from '../../core/logging/pretty_logger.ts';
 import type { AnalyticsSdk } from '../../platform/analytics/analytics.ts';
 import { WebAnalytics } from '../../platform/analytics/web_analytics.ts';
+import type { ChatChannel } from '../../platform/chat_bridge/chat_channel.ts';
+import { DeferredChatChannel } from '../../platform/chat_bridge/deferred_chat_channel.ts';
 import type { DeviceInfoSource } from '../../platform/device_info/device_info.ts';
 import { WebDeviceInfo } from '../../platform/device_info/web_device_info.ts';
 import type { EncryptedStore } from '../../platform/encrypted_store/encrypted_store.ts';
@@ -25,6 +27,8 @@ export interface RootPlatform {
   readonly packageInfo: () => PackageInfoSource;
   readonly widgetChannel: () => WidgetChannel;
   readonly analytics: () => AnalyticsSdk;
+  /** The chat SDK's channel; its implementation loads when the chat is first opened. */
+  readonly chatChannel: () => ChatChannel;
   /** The logging library's logger; the build's own (silent in release builds) by default. */
   readonly prettyLogger?: () => PrettyLogger;
   /** The loaded environments; the process's own list by default (tests give their own). */
@@ -47,5 +51,10 @@ export function webRootPlatform(): RootPlatform {
       }),
     widgetChannel: () => new WebWidgetChannel(),
     analytics: () => new WebAnalytics(),
+    // A browser has no chat SDK: the in-memory operator plays the chat service.
+    chatChannel: () =>
+      new DeferredChatChannel(() =>
+        import('../../platform/chat_bridge/fake_chat_channel.ts').then((m) => m.demoChatOperator()),
+      ),
   };
 }

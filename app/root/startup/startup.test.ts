@@ -8,6 +8,7 @@ import { PrettyLogger } from '../../core/logging/pretty_logger.ts';
 import { IS_AUTH_ZONE, IsAuthZone } from '../../core/modules/auth_zone_flag.ts';
 import { SessionHolder } from '../../core/session/session_holder.ts';
 import { FakeAnalytics } from '../../platform/analytics/fake_analytics.ts';
+import { FakeChatOperator } from '../../platform/chat_bridge/fake_chat_channel.ts';
 import { FakeDeviceInfo } from '../../platform/device_info/fake_device_info.ts';
 import { FakeEncryptedStore } from '../../platform/encrypted_store/fake_encrypted_store.ts';
 import { FakeEnvironmentAssets } from '../../platform/environment_assets/fake_environment_assets.ts';
@@ -79,6 +80,7 @@ function setUp(
       packageInfo: () => new FakePackageInfo({ updateTime: new Date(2024, 0, 1) }),
       widgetChannel: () => widgets,
       analytics: () => analytics,
+      chatChannel: () => new FakeChatOperator(),
       prettyLogger: () => {
         const keep = (t: string) => logged.push(t);
         return new PrettyLogger({ enabled: true, output: { info: keep, debug: keep, error: keep } });
