@@ -25,9 +25,11 @@ describe('WebPermissions', () => {
     expect(await web.status('location')).toBe(expected);
   });
 
-  it('always grants photos and storage, and contacts only with a contact picker', async () => {
+  it('always grants photos, the camera and storage, and contacts only with a contact picker', async () => {
     const without = new WebPermissions(apis());
     expect(await without.status('photos')).toBe('granted');
+    expect(await without.status('camera')).toBe('granted');
+    expect(await without.request(['camera'])).toEqual({ camera: 'granted' });
     expect(await without.status('storage')).toBe('granted');
     expect(await without.status('contacts')).toBe('restricted');
     expect(await new WebPermissions(apis({ hasContactPicker: true })).status('contacts')).toBe('granted');
@@ -56,21 +58,5 @@ describe('WebPermissions', () => {
     // Already granted: no second prompt.
     await web.request(['location']);
     expect(geolocation.getCurrentPosition).toHaveBeenCalledTimes(1);
-  });
-
-  it('a refused camera reads the state the browser settled on', async () => {
-    const mediaDevices = {
-      getUserMedia: vi.fn(async () => {
-        throw Object.assign(new Error('refused'), { name: 'NotAllowedError' });
-      }),
-    };
-    let state: PermissionState = 'prompt';
-    const web = new WebPermissions(
-      apis({ mediaDevices, permissions: { query: async () => ({ state }) as PermissionStatus } }),
-    );
-    state = 'prompt';
-    const first = web.request(['camera']);
-    state = 'denied';
-    expect(await first).toEqual({ camera: 'permanentlyDenied' });
   });
 });

@@ -8,7 +8,6 @@ import type {
 /** The browser objects the permissions come from; tests hand in their own. */
 export interface BrowserPermissionApis {
   readonly permissions?: Pick<Permissions, 'query'>;
-  readonly mediaDevices?: Pick<MediaDevices, 'getUserMedia'>;
   readonly notification?: {
     readonly permission: NotificationPermission;
     requestPermission(): Promise<NotificationPermission>;
@@ -21,7 +20,6 @@ export function browserPermissionApis(): BrowserPermissionApis {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   return {
     permissions: nav?.permissions,
-    mediaDevices: nav?.mediaDevices,
     notification: typeof Notification === 'undefined' ? undefined : Notification,
     geolocation: nav?.geolocation,
     hasContactPicker:
@@ -50,9 +48,10 @@ export function statusOfBrowserState(
 const LOCATION_REQUEST_TIMEOUT_MS = 15_000;
 
 /**
- * Permissions through the browser's Permissions API. Photos and storage need no permission in a
- * browser (a file chooser is the user's own choice), nor do contacts where the browser has the
- * Contact Picker (the picker is the consent); without the picker contacts are restricted.
+ * Permissions through the browser's Permissions API. Photos, the camera and storage need no
+ * permission in a browser (pictures come through the file chooser, which opens the camera on a
+ * phone and is the user's own choice), nor do contacts where the browser has the Contact Picker
+ * (the picker is the consent); without the picker contacts are restricted.
  */
 export class WebPermissions implements PlatformPermissions {
   constructor(private readonly apis: BrowserPermissionApis = browserPermissionApis()) {}
@@ -60,6 +59,7 @@ export class WebPermissions implements PlatformPermissions {
   async status(permission: PlatformPermission): Promise<PlatformPermissionStatus> {
     switch (permission) {
       case 'photos':
+      case 'camera':
       case 'storage':
         return 'granted';
       case 'contacts':
@@ -68,8 +68,6 @@ export class WebPermissions implements PlatformPermissions {
         return this.apis.notification
           ? statusOfBrowserState(this.apis.notification.permission)
           : 'restricted';
-      case 'camera':
-        return this.apis.mediaDevices ? this.query('camera') : 'restricted';
       case 'location':
         return this.apis.geolocation ? this.query('geolocation') : 'restricted';
     }
@@ -91,23 +89,10 @@ export class WebPermissions implements PlatformPermissions {
     switch (permission) {
       case 'notification':
         return statusOfBrowserState(await this.apis.notification!.requestPermission());
-      case 'camera':
-        return this.requestCamera();
       case 'location':
         return this.requestLocation();
       default:
         return current;
-    }
-  }
-
-  private async requestCamera(): Promise<PlatformPermissionStatus> {
-    try {
-      const stream = await this.apis.mediaDevices!.getUserMedia({ video: true });
-      for (const track of stream.getTracks()) track.stop();
-      return 'granted';
-    } catch (error) {
-      if ((error as { name?: string })?.name === 'NotFoundError') return 'restricted';
-      return this.query('camera');
     }
   }
 
@@ -122,7 +107,7 @@ export class WebPermissions implements PlatformPermissions {
     });
   }
 
-  private async query(name: 'camera' | 'geolocation'): Promise<PlatformPermissionStatus> {
+  private async query(name: 'geolocation'): Promise<PlatformPermissionStatus> {
     const permissions = this.apis.permissions;
     if (!permissions) return 'denied';
     try {

@@ -10,13 +10,17 @@ import { gatedImageCacheManager } from '../../core/image_cache/image_cache_manag
 import { imageCacheModule } from '../../core/image_cache/image_cache_module.ts';
 import { MaintenanceModule } from '../../core/maintenance/maintenance_module.ts';
 import { loggerModule } from '../../core/modules/logger_module.ts';
+import { photoPickerModule } from '../../core/pickers/pickers_module.ts';
 import { routerModule } from '../../core/router/router_module.ts';
 import { SessionModule } from '../../core/session/session_module.ts';
 import { firstScreenShown } from '../../core/startup/first_screen.ts';
 import { appWidgetsModule } from '../../core/widgets/app_widgets_module.ts';
 import { LanguageModule } from '../../language/language_module.ts';
 import { DeviceServicesModule } from '../../notifications/device_services/device_services_module.ts';
+import { WebAssetBundle } from '../../platform/asset_bundle/web_asset_bundle.ts';
 import { ChatChannel } from '../../platform/chat_bridge/chat_channel.ts';
+import { WebImageCompressor } from '../../platform/image_compression/web_image_compressor.ts';
+import { WebImagePicker } from '../../platform/image_picker/web_image_picker.ts';
 import { PreferencesStore } from '../../platform/preferences/preferences.ts';
 import { ContactsModule, PermissionsModule } from '../../ui_kit/permissions/permissions_module.ts';
 import { ROOT_ROUTES } from '../routes/route_table.ts';
@@ -28,8 +32,6 @@ import { type RootPlatform, webRootPlatform } from '../startup/platform_layers.t
  */
 /** Which push services the device offers. */
 export { DeviceServicesModule };
-/** Camera and gallery pictures. */
-export const PhotoPickerModule: Module = module(() => {});
 /** Files for the support chat. */
 export const FilePickerModule: Module = module(() => {});
 /** The chat SDK's channel: one for the app's life, as the chat's bridge state is. */
@@ -71,7 +73,12 @@ export function globalModules(
     ContactsModule(),
     DeviceServicesModule,
     deviceModule({ deviceInfo: platform.deviceInfo, timeZone: platform.timeZone }),
-    PhotoPickerModule,
+    // Camera and gallery pictures.
+    photoPickerModule({
+      imagePicker: platform.imagePicker ?? (() => new WebImagePicker()),
+      imageCompressor: platform.imageCompressor ?? (() => new WebImageCompressor()),
+      assetBundle: platform.assetBundle ?? (() => new WebAssetBundle()),
+    }),
     FilePickerModule,
     chatChannelModule(platform.chatChannel),
     RuntimePermissionsModule,

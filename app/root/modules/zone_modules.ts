@@ -22,6 +22,8 @@ import { PaymentMethodsModule } from '../../main/top_up/payment_methods_module.t
 import { NotificationsModule } from '../../notifications/notifications_module.ts';
 import { TargetOfferModule } from '../../offers/target_offer_module.ts';
 import { OnboardingModule as onboardingModule } from '../../onboarding/onboarding_module.ts';
+import { AccountCardModule } from '../../profile/account_card_module.ts';
+import { EditProfileModule } from '../../profile/edit_profile_module.ts';
 import { RemainsModule } from '../../remains/remains_module.ts';
 import { AppShellModule } from '../shell/app_shell_module.ts';
 
@@ -53,11 +55,11 @@ export const ServicesModule: Module = lazyModule('ServicesModule', () =>
 export { MainScreenModule, RemainsModule };
 export const BonusesModule: Module = empty();
 export const SearchModule: Module = empty();
-export const AccountCardModule: Module = empty();
+export { AccountCardModule };
 export const NewsModule: Module = empty();
 export const RoamingModule: Module = empty();
 export const CustomerAppsModule: Module = empty();
-export const EditProfileModule: Module = empty();
+export { EditProfileModule };
 export const SocialNetworksModule: Module = empty();
 export const SupportContactsModule: Module = empty();
 export const NumberBlockingModule: Module = empty();

@@ -40,4 +40,6 @@ export const appPages: Partial<Record<RouteName, PageLoader>> = {
   ServicesMainRoute: () => import('../../services/presentation/pages/services_main_page.tsx'),
   ServicesListRoute: () => import('../../services/presentation/pages/services_list_page.tsx'),
   ServiceDetailsRoute: () => import('../../services/presentation/pages/service_details_page.tsx'),
+  MoreRoute: () => import('../../profile/presentation/pages/more_page.tsx'),
+  EditProfileRoute: () => import('../../profile/presentation/pages/edit_profile_page.tsx'),
 };

@@ -3,12 +3,15 @@ import type { EnvironmentList } from '../../core/environment/load_environments.t
 import type { PrettyLogger } from '../../core/logging/pretty_logger.ts';
 import type { AnalyticsSdk } from '../../platform/analytics/analytics.ts';
 import { WebAnalytics } from '../../platform/analytics/web_analytics.ts';
+import type { AssetBundle } from '../../platform/asset_bundle/asset_bundle.ts';
 import type { ChatChannel } from '../../platform/chat_bridge/chat_channel.ts';
 import { DeferredChatChannel } from '../../platform/chat_bridge/deferred_chat_channel.ts';
 import type { DeviceInfoSource } from '../../platform/device_info/device_info.ts';
 import { WebDeviceInfo } from '../../platform/device_info/web_device_info.ts';
 import type { EncryptedStore } from '../../platform/encrypted_store/encrypted_store.ts';
 import { WebEncryptedStore } from '../../platform/encrypted_store/web_encrypted_store.ts';
+import type { ImageCompressor } from '../../platform/image_compression/image_compressor.ts';
+import type { ImagePicker } from '../../platform/image_picker/image_picker.ts';
 import type { PackageInfoSource } from '../../platform/package_info/package_info.ts';
 import { WebPackageInfo } from '../../platform/package_info/web_package_info.ts';
 import type { TimeZoneSource } from '../../platform/time_zone/time_zone.ts';
@@ -29,6 +32,10 @@ export interface RootPlatform {
   readonly analytics: () => AnalyticsSdk;
   /** The chat SDK's channel; its implementation loads when the chat is first opened. */
   readonly chatChannel: () => ChatChannel;
+  /** The picture pickers, their compressor and the app's own files; the browser's by default. */
+  readonly imagePicker?: () => ImagePicker;
+  readonly imageCompressor?: () => ImageCompressor;
+  readonly assetBundle?: () => AssetBundle;
   /** The logging library's logger; the build's own (silent in release builds) by default. */
   readonly prettyLogger?: () => PrettyLogger;
   /** The loaded environments; the process's own list by default (tests give their own). */

@@ -5,7 +5,7 @@ import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
 import { AppRefreshIndicator } from '../../../ui_kit/views/app_refresh_indicator.tsx';
 import { MainScreenBloc } from '../bloc/main_screen_bloc.ts';
-import { Completer, MainScreenRefreshRequested } from '../bloc/main_screen_event.ts';
+import { Completer, MainScreenRefreshRequested, ReloadProfilesEvent } from '../bloc/main_screen_event.ts';
 import {
   MainScreenErrorState,
   MainScreenLoadedErrorState,
@@ -40,7 +40,11 @@ function MainPageView() {
     const content = <MainContentView state={state} bloc={bloc} onRefresh={refresh} />;
     return (
       <div className={styles.page} data-testid="main-page">
-        <ProfileSwitcherBar account={state.account} profiles={state.profiles} />
+        <ProfileSwitcherBar
+          account={state.account}
+          profiles={state.profiles}
+          onProfilesChanged={() => bloc.add(new ReloadProfilesEvent())}
+        />
         {state instanceof MainScreenLoadedErrorState ? (
           <FailureView failure={state.error} content={content} />
         ) : (

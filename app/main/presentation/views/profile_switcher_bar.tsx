@@ -4,96 +4,174 @@ import { routeTo } from '../../../core/router/app_router.ts';
 import { usePageNavigator } from '../../../core/router/router_view.tsx';
 import { formatPhoneNumber } from '../../../ui_kit/formatters/phone_formatters.ts';
 import { showAppBottomSheet } from '../../../ui_kit/sheets/app_bottom_sheet.tsx';
-import { AppPrimaryButton } from '../../../ui_kit/views/app_primary_button.tsx';
-import { useProfileShellActions } from '../../main_dependencies.ts';
+import { AccountAvatar, AccountAvatarType } from '../../../ui_kit/views/account_avatar.tsx';
+import { AppButtonRow } from '../../../ui_kit/views/app_button_row.tsx';
+import { SvgAsset } from '../../../ui_kit/views/icons/svg_asset.tsx';
+import { MenuListTile } from '../../../ui_kit/views/list_tiles.tsx';
+import { type ProfileShellActions, useProfileShellActions } from '../../main_dependencies.ts';
 import { mainTexts } from '../main_texts.ts';
 import { AddProfileForm } from './add_profile_form.tsx';
+import { ProfileManageSheet } from './profile_manage_sheet.tsx';
 import styles from './profile_views.module.css';
-import { ProfileAvatar, ProfileListItem } from './profile_views.tsx';
+import { ProfileListItem } from './profile_views.tsx';
+import { useShown } from './use_shown.ts';
+
+/** Content 20 from the edges and 24 above the screen's bottom; the rows carry their own side space. */
+const SHEET_PADDING = { left: 20, top: 20, right: 20, bottom: 24 };
+const HEADER_PADDING = { left: 0, top: 0, right: 0, bottom: 8 };
+
+type MenuChoice = { kind: 'switch'; profile: AccountEntity } | { kind: 'add' } | { kind: 'edit' };
+
+/** The choice sheet's body: the stored profiles, adding one, and "Изменить". */
+export function ProfileSwitcherMenu({
+  profile,
+  profiles,
+  close,
+}: {
+  readonly profile: AccountEntity;
+  readonly profiles: readonly AccountEntity[];
+  readonly close: (choice: MenuChoice) => void;
+}) {
+  const t = useMessages(mainTexts);
+  return (
+    <div className={styles.sheetBody} data-testid="profile-selector">
+      <p className={styles.sheetLine}>{t.chooseProfileLine}</p>
+      <div className={styles.sheetList}>
+        {profiles.map((p) => (
+          <ProfileListItem
+            key={p.login}
+            account={p}
+            isCurrent={p.login === profile.login}
+            onTap={() => close({ kind: 'switch', profile: p })}
+          />
+        ))}
+      </div>
+      <hr className={styles.divider} />
+      <div className={styles.sheetList}>
+        <MenuListTile
+          icon="assets/images/add.svg"
+          iconBackground="var(--color-background-link, #e1f3fe)"
+          title={t.addProfile}
+          titleColor="var(--color-text-link, #0070e5)"
+          onTap={() => close({ kind: 'add' })}
+        />
+      </div>
+      <AppButtonRow
+        items={[{ label: t.editProfile, isPrimary: false, onTap: () => close({ kind: 'edit' }) }]}
+      />
+    </div>
+  );
+}
+
+/** Shows the sheet that adds a further number with its password. */
+export function showAddProfileSheet(
+  shell: Pick<ProfileShellActions, 'relogin'>,
+  profiles: readonly AccountEntity[],
+  title: string,
+): Promise<unknown> {
+  return showAppBottomSheet<void>({
+    title: <span className={styles.sheetTitle}>{title}</span>,
+    showCloseButton: true,
+    padding: SHEET_PADDING,
+    headerPadding: HEADER_PADDING,
+    minHeightFactor: 0.2,
+    maxHeightFactor: 0.95,
+    body: (close) => <AddProfileForm shell={shell} profiles={profiles} close={() => close()} />,
+  });
+}
 
 /**
- * The main tab's top bar: the current profile (a tap opens the profile selector) and the search
- * button. The profile management sheet belongs to the profile feature and is not offered here.
+ * The main tab's top bar: the profile in use (a tap opens the profile choice) and the search
+ * button. `onProfilesChanged` reloads the main tab's profiles after an edit or a removal.
  */
 export function ProfileSwitcherBar({
   account,
   profiles,
+  onProfilesChanged,
 }: {
   readonly account: AccountEntity;
   readonly profiles: readonly AccountEntity[];
+  readonly onProfilesChanged: () => void;
 }) {
   const t = useMessages(mainTexts);
   const navigator = usePageNavigator();
-  const shellBloc = useProfileShellActions();
+  const shell = useProfileShellActions();
+  const shown = useShown();
 
-  const openAdd = () =>
+  const editProfile = async () => {
+    await navigator.push(routeTo('EditProfileRoute'));
+    if (shown.current) onProfilesChanged();
+  };
+
+  const openManage = () =>
     void showAppBottomSheet<void>({
-      title: t.addProfile,
+      title: <span className={styles.sheetTitle}>{t.chooseProfile}</span>,
       showCloseButton: true,
-      body: (close) => (
-        <AddProfileForm
-          shell={shellBloc}
+      padding: SHEET_PADDING,
+      headerPadding: HEADER_PADDING,
+      minHeightFactor: 0.2,
+      maxHeightFactor: 0.8,
+      body: () => (
+        <ProfileManageSheet
+          profile={account}
           profiles={profiles}
-          close={() => {
-            close();
-          }}
+          onEdit={() => void editProfile()}
+          onChanged={onProfilesChanged}
         />
       ),
     });
 
-  const openSelector = async () => {
-    const choice = await showAppBottomSheet<'add' | AccountEntity>({
-      title: t.chooseProfile,
+  const openMenu = async () => {
+    const choice = await showAppBottomSheet<MenuChoice>({
+      title: <span className={styles.sheetTitle}>{t.chooseProfile}</span>,
       showCloseButton: true,
-      body: (close) => (
-        <div data-testid="profile-selector">
-          {profiles.map((p) => (
-            <ProfileListItem
-              key={p.login}
-              account={p}
-              isCurrent={p.login === account.login}
-              onTap={() => close(p)}
-            />
-          ))}
-          <div className={styles.sheetActions}>
-            <AppPrimaryButton label={t.addProfile} onTap={() => close('add')} />
-          </div>
-        </div>
-      ),
+      padding: SHEET_PADDING,
+      headerPadding: HEADER_PADDING,
+      minHeightFactor: 0.2,
+      maxHeightFactor: 0.8,
+      body: (close) => <ProfileSwitcherMenu profile={account} profiles={profiles} close={close} />,
     });
-    if (choice === undefined) return;
-    if (choice === 'add') openAdd();
-    else shellBloc.switchAccount(choice);
+    if (!choice) return;
+    if (choice.kind === 'switch') {
+      shell.switchAccount(choice.profile);
+      return;
+    }
+    if (!shown.current) return;
+    if (choice.kind === 'add') {
+      void showAddProfileSheet(shell, profiles, t.addProfile);
+      return;
+    }
+    if (profiles.some((p) => p.login !== account.login)) openManage();
+    else await editProfile();
   };
 
   return (
     <div className={styles.bar} data-testid="profile-bar">
-      <button type="button" className={styles.barProfile} onClick={() => void openSelector()}>
-        <ProfileAvatar account={account} />
+      <button type="button" className={styles.barProfile} onClick={() => void openMenu()}>
+        <AccountAvatar
+          imageBase64={account.imageBase64}
+          avatarType={AccountAvatarType.byName(account.avatarType.name) ?? AccountAvatarType.defaultPicture}
+        />
         <span className={styles.text}>
-          <span className={styles.number}>{account.login ? formatPhoneNumber(account.login) : ''}</span>
+          <span className={styles.numberRow}>
+            <span className={styles.number}>{account.login ? formatPhoneNumber(account.login) : ''}</span>
+            <SvgAsset
+              path="assets/images/up_down_arrows.svg"
+              width={20}
+              height={20}
+              className={styles.barIcon}
+            />
+          </span>
           {account.description !== '' && <span className={styles.description}>{account.description}</span>}
         </span>
       </button>
       <button
         type="button"
-        className={styles.barProfile}
-        style={{ flex: 'none' }}
+        className={styles.searchButton}
         aria-label={t.search}
         onClick={() => void navigator.push(routeTo('SearchRoute'))}
       >
-        <svg
-          width="24"
-          height="24"
-          viewBox="0 0 24 24"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2"
-          aria-hidden="true"
-        >
-          <circle cx="11" cy="11" r="7" />
-          <path d="M20 20l-4-4" strokeLinecap="round" />
-        </svg>
+        <SvgAsset path="assets/images/search.svg" width={24} height={24} />
       </button>
     </div>
   );

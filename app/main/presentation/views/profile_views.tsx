@@ -22,7 +22,8 @@ export function ProfileAvatar({ account }: { readonly account: AccountEntity }) 
   );
 }
 
-function ProfileText({ account }: { readonly account: AccountEntity }) {
+/** The formatted number, and the name under it when there is one. */
+export function ProfileText({ account }: { readonly account: AccountEntity }) {
   return (
     <span className={styles.text}>
       <span className={styles.number}>{formatPhoneNumber(account.login)}</span>
