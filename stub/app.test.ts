@@ -26,7 +26,7 @@ describe('stub back end', () => {
     const failed = await app.request(`${BASE}/a`, {
       method: 'POST',
       body: '{"k":1}',
-      headers: { 'Device-ID': 'd' },
+      headers: { 'Device-ID': 'd', 'Content-Type': 'application/json' },
     });
     expect(failed.status).toBe(500);
     expect((await app.request(`${BASE}/a`)).status).toBe(404);

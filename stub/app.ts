@@ -3,7 +3,7 @@ import { relative, resolve } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { type Context, Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import { apiError } from './errors.ts';
+import { apiError, Category } from './errors.ts';
 import type { StubService } from './service.ts';
 import { services as allServices } from './services.ts';
 import { type Fault, StubState } from './state.ts';
@@ -18,6 +18,13 @@ const API_PREFIXES = ['/svc-', '/payment', '/webim'];
 
 export function isApiPath(path: string): boolean {
   return API_PREFIXES.some((p) => path.startsWith(p));
+}
+
+/** The two services read POST and PUT bodies as JSON only, as the real ones do. */
+export function refusesBody(method: string, path: string, contentType: string | undefined, body: string): boolean {
+  if ((method !== 'POST' && method !== 'PUT') || body === '' || !path.startsWith('/svc-')) return false;
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return type !== 'application/json';
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -39,6 +46,12 @@ export function createStubApp(options: StubOptions = {}): { app: Hono; state: St
     state.recorded.push({ method: c.req.method, path, query, headers, body, at: Date.now() });
 
     if (state.maintenance) return c.body(null, 503);
+    if (refusesBody(c.req.method, path, headers['content-type'], body)) {
+      return apiError(c, 415, {
+        category: Category.badRequest,
+        message: `A ${c.req.method} body must be JSON (Content-Type: application/json)`,
+      });
+    }
     const fault = state.takeFault(c.req.method, path);
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs);

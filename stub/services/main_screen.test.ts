@@ -86,7 +86,11 @@ describe('main screen stub', () => {
   it('takes well-formed offer responses and refuses others', async () => {
     const { app, headers } = signedIn();
     const post = (body: unknown) =>
-      app.request(OFFER_RESPONSES_PATH, { method: 'POST', headers, body: JSON.stringify(body) });
+      app.request(OFFER_RESPONSES_PATH, {
+        method: 'POST',
+        headers: { ...headers, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     expect((await post({ responses: [{ taskId: 101, codes: [23, 26] }] })).status).toBe(200);
     expect((await post({ responses: [] })).status).toBe(200);
     // The background push report writes the task id as a digit string.

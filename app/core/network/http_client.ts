@@ -1,5 +1,5 @@
 import { HttpClientError, HttpErrorKind, SocketException } from './http_client_error.ts';
-import { type BaseOptions, copyRequest, type HttpRequest, type HttpResponse } from './http_request.ts';
+import { type BaseOptions, copyRequest, type HttpRequest, type HttpResponse, JsonText } from './http_request.ts';
 import { requestUrl } from './request_url.ts';
 
 /** What an error step decided: hand the error to the next step, fail with it, or succeed after all. */
@@ -141,6 +141,7 @@ function transportError(error: unknown, request: HttpRequest, signal: AbortSigna
 
 function encodeBody(body: unknown): { body: BodyInit | undefined; contentType?: string } {
   if (body === undefined || body === null) return { body: undefined };
+  if (body instanceof JsonText) return { body: body.text, contentType: 'application/json; charset=utf-8' };
   if (typeof body === 'string') return { body, contentType: 'text/plain; charset=utf-8' };
   if (
     body instanceof Blob ||

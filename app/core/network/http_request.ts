@@ -29,6 +29,18 @@ export const DEFAULT_BASE_OPTIONS: Omit<BaseOptions, 'baseUrl'> = Object.freeze(
 });
 
 /**
+ * A body its model's writer already wrote as JSON text (keys in a fixed order, amounts such as 5.0
+ * that `JSON.stringify` cannot write). Sent as it stands, as JSON.
+ */
+export class JsonText {
+  constructor(readonly text: string) {}
+
+  toString(): string {
+    return this.text;
+  }
+}
+
+/**
  * One composed request. The client works on its own copy: request steps write `headers`, and
  * interceptors keep their marks in `extra`.
  */
@@ -38,7 +50,7 @@ export interface HttpRequest {
   readonly path: string;
   headers: Record<string, string>;
   readonly query: Readonly<Record<string, QueryValue>>;
-  /** A JSON-writable value (sent as JSON), a string, bytes, a Blob or form data; absent sends none. */
+  /** A JSON-writable value or `JsonText` (sent as JSON), a string, bytes, a Blob or form data; absent sends none. */
   readonly body?: unknown;
   readonly responseType: ResponseType;
   readonly extra: Record<string | symbol, unknown>;

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningStub, startStub, testZone } from '../../../test_support/network_test_harness.ts';
 import { AppLogger } from '../logging/app_logger.ts';
 import { PrettyLogger } from '../logging/pretty_logger.ts';
+import { JsonText } from './http_request.ts';
 import { NON_AUTH_ZONE } from './network_names.ts';
 import { readList, restCall } from './rest_call.ts';
 
@@ -51,5 +52,25 @@ describe('restCall', () => {
     });
     await expect(call).rejects.toBe(broken);
     expect(logged).toEqual([broken]);
+  });
+
+  it('sends a body written as JSON text as it stands, as JSON; the stub refuses a body of another type', async () => {
+    const t = testZone(`${stub.origin}/`);
+    stub.state.faults.push({ path: '/svc-biz-myorvel-base/v1/api/pay', status: 200, body: {} });
+    await restCall(t.client(NON_AUTH_ZONE), undefined, undefined, {
+      method: 'POST',
+      path: 'svc-biz-myorvel-base/v1/api/pay',
+      body: new JsonText('{"amount":5.0,"note":"a"}'),
+    });
+    const [sent] = stub.state.recorded;
+    expect(sent.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(sent.body).toBe('{"amount":5.0,"note":"a"}');
+
+    const plain = restCall(t.client(NON_AUTH_ZONE), undefined, undefined, {
+      method: 'PUT',
+      path: 'svc-biz-myorvel-base/v1/api/pay',
+      body: '{"amount":5.0}',
+    });
+    await expect(plain).rejects.toMatchObject({ statusCode: 415 });
   });
 });

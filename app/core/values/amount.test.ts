@@ -26,4 +26,18 @@ describe('Amount', () => {
     expect(() => Amount.of(Number.NaN)).toThrow(RangeError);
     expect(() => Amount.of('1,5')).toThrow(RangeError);
   });
+
+  it.each([
+    [5, '5.0'],
+    [12.5, '12.5'],
+    ['12.50', '12.5'],
+    [-3, '-3.0'],
+    [0, '0.0'],
+    ['1e21', '1000000000000000000000.0'],
+    [0.1, '0.1'],
+  ] as const)('writes %s into a JSON body as %s', (value, text) => {
+    const written = Amount.of(value).toJsonNumberText();
+    expect(written).toBe(text);
+    expect(JSON.parse(written)).toBe(Number(text));
+  });
 });

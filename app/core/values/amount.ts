@@ -48,6 +48,15 @@ export class Amount extends Value {
     return Number(this.big.times(100).round(0, Big.roundHalfUp).toFixed(0));
   }
 
+  /**
+   * The JSON number text of the amount with a fractional part, as request writers put it into
+   * bodies: 5 gives "5.0", 12.5 gives "12.5". Never in exponent notation.
+   */
+  toJsonNumberText(): string {
+    const text = this.big.toFixed();
+    return text.includes('.') ? text : `${text}.0`;
+  }
+
   /** The number to write into JSON. */
   toNumber(): number {
     return Number(this.big.toString());
