@@ -21,7 +21,12 @@ export function isApiPath(path: string): boolean {
 }
 
 /** The two services read POST and PUT bodies as JSON only, as the real ones do. */
-export function refusesBody(method: string, path: string, contentType: string | undefined, body: string): boolean {
+export function refusesBody(
+  method: string,
+  path: string,
+  contentType: string | undefined,
+  body: string,
+): boolean {
   if ((method !== 'POST' && method !== 'PUT') || body === '' || !path.startsWith('/svc-')) return false;
   const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
   return type !== 'application/json';

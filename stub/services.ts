@@ -1,6 +1,7 @@
 import type { StubService } from './service.ts';
 import { authServer } from './services/auth_server.ts';
 import { chat } from './services/chat.ts';
+import { finance } from './services/finance.ts';
 import { legal } from './services/legal.ts';
 import { mainScreen } from './services/main_screen.ts';
 import { onboarding } from './services/onboarding.ts';
@@ -20,4 +21,5 @@ export const services: readonly StubService[] = [
   shell,
   servicesCatalogue,
   chat,
+  finance,
 ];

@@ -1,5 +1,11 @@
 import { HttpClientError, HttpErrorKind, SocketException } from './http_client_error.ts';
-import { type BaseOptions, copyRequest, type HttpRequest, type HttpResponse, JsonText } from './http_request.ts';
+import {
+  type BaseOptions,
+  copyRequest,
+  type HttpRequest,
+  type HttpResponse,
+  JsonText,
+} from './http_request.ts';
 import { requestUrl } from './request_url.ts';
 
 /** What an error step decided: hand the error to the next step, fail with it, or succeed after all. */

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { Amount } from './amount.ts';
 import { DateTime } from './date_time.ts';
 
 /**
@@ -44,3 +45,9 @@ export const zDateTime = z
     }
     return parsed;
   });
+
+/** An amount of roubles (a JSON number) or null; absent reads as null. */
+export const zAmount = z
+  .number()
+  .nullish()
+  .transform((v) => (v === undefined || v === null ? null : Amount.of(v)));

@@ -1,0 +1,153 @@
+/**
+ * The finance tab's calls of the base service: the finance screen and the payment history. Both
+ * need a valid "Authorization: bearer <access token>" and answer for the token's subscriber from
+ * stub/fixtures/finance.ts. Dates follow the stub's "today": the date in Minsk, unless a test set
+ * another one (set it to the day the test freezes the browser clock at).
+ *
+ * Controls (test only):
+ *   POST /__stub/finance/today           {"date": "yyyy-MM-dd"} or {"date": null} (back to the real day)
+ *   POST /__stub/finance-screen/:login   {<key>: <value>, ...} replaces those keys of the reply until reset
+ */
+import type { Context } from 'hono';
+import { apiError, Category } from '../errors.ts';
+import { FINANCE_SCREENS, PAYMENTS, type StubPayment } from '../fixtures/finance.ts';
+import { BASE_API, type StubService } from '../service.ts';
+import type { StubState } from '../state.ts';
+import { requestLogin } from './tokens.ts';
+
+export const FINANCE_SCREEN_PATH = `${BASE_API}/screen/finance`;
+export const PAYMENTS_INFO_PATH = `${BASE_API}/payments/info`;
+
+const MINSK = 'Europe/Minsk';
+const DAY_MS = 24 * 60 * 60 * 1000;
+const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The wall clock in Minsk now, as a UTC-based date whose UTC fields are Minsk's. */
+function minskNow(): Date {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: MINSK,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(new Date());
+  const get = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  return new Date(Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute')));
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+const wallText = (d: Date) => `${dayText(d)}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`;
+
+/** "today" at Minsk's current clock time (the given day, when a test set one). */
+function stubNow(today: string | null): Date {
+  const now = minskNow();
+  if (!today) return now;
+  const [y, m, d] = today.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d, now.getUTCHours(), now.getUTCMinutes()));
+}
+
+function paymentDay(today: Date, p: StubPayment): Date {
+  const [h, m] = p.time.split(':').map(Number);
+  const day = new Date(today.getTime() - p.daysAgo * DAY_MS);
+  return new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), h, m));
+}
+
+export const finance: StubService = {
+  name: 'finance',
+  install(app, state) {
+    let today: string | null = null;
+    const overrides = new Map<string, Record<string, unknown>>();
+    state.onReset(() => {
+      today = null;
+      overrides.clear();
+    });
+
+    const signedIn = (c: Context, s: StubState): string | Response => {
+      const login = requestLogin(c, s);
+      return login ?? apiError(c, 401, { category: Category.unauthenticated, message: 'No session' });
+    };
+
+    app.get(FINANCE_SCREEN_PATH, (c) => {
+      const login = signedIn(c, state);
+      if (typeof login !== 'string') return login;
+      const screen = FINANCE_SCREENS[login];
+      if (!screen) return apiError(c, 404, { category: Category.badRequest, message: 'Нет данных' });
+      const now = stubNow(today);
+      const value = {
+        ...screen.value,
+        balanceRequestDate:
+          screen.balanceHoursAgo === null
+            ? null
+            : wallText(new Date(now.getTime() - screen.balanceHoursAgo * 60 * 60 * 1000)),
+        paymentDate:
+          screen.paymentInDays === null
+            ? null
+            : dayText(new Date(now.getTime() + screen.paymentInDays * DAY_MS)),
+      };
+      const reply: Record<string, unknown> = { finance: { success: true, value } };
+      if (screen.adBanners !== undefined) reply.adBanners = screen.adBanners;
+      if (screen.targetBanners !== undefined) reply.targetBanners = screen.targetBanners;
+      return c.json({ ...reply, ...overrides.get(login) });
+    });
+
+    app.get(PAYMENTS_INFO_PATH, (c) => {
+      const login = signedIn(c, state);
+      if (typeof login !== 'string') return login;
+      const from = c.req.query('from');
+      const to = c.req.query('to');
+      if ((from !== undefined && !ISO_DAY.test(from)) || (to !== undefined && !ISO_DAY.test(to))) {
+        return apiError(c, 400, { category: Category.badRequest, message: 'Некорректный период' });
+      }
+      const belarusian = (c.req.header('accept-language') ?? '').startsWith('be');
+      const now = stubNow(today);
+      const inPeriod = (PAYMENTS[login] ?? [])
+        .map((p) => ({ p, at: paymentDay(now, p) }))
+        .filter(({ at }) => (!from || dayText(at) >= from) && (!to || dayText(at) <= to))
+        .sort((a, b) => b.at.getTime() - a.at.getTime());
+      const groups: { date: string; payments: unknown[] }[] = [];
+      let kopecks = 0;
+      for (const { p, at } of inPeriod) {
+        kopecks += p.kopecks;
+        const date = dayText(at);
+        let group = groups.at(-1);
+        if (group?.date !== date) {
+          group = { date, payments: [] };
+          groups.push(group);
+        }
+        group.payments.push({
+          amount: p.kopecks / 100,
+          paymentDate: `${wallText(at)}+03:00`,
+          description: belarusian ? p.description.be : p.description.ru,
+        });
+      }
+      return c.json({
+        totalSum: kopecks / 100,
+        datePeriod: { from: from ?? null, to: to ?? null },
+        paymentsGroups: groups,
+      });
+    });
+
+    app.post('/__stub/finance/today', async (c) => {
+      const body = (await c.req.json().catch(() => undefined)) as { date?: unknown } | undefined;
+      const date = body?.date;
+      if (date !== null && (typeof date !== 'string' || !ISO_DAY.test(date))) {
+        return c.json({ error: 'date must be "yyyy-MM-dd" or null' }, 400);
+      }
+      today = date;
+      return c.json({ ok: true, today });
+    });
+
+    app.post('/__stub/finance-screen/:login', async (c) => {
+      const body = await c.req.json().catch(() => undefined);
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        return c.json({ error: 'the body must be an object' }, 400);
+      }
+      const login = c.req.param('login');
+      overrides.set(login, { ...overrides.get(login), ...(body as Record<string, unknown>) });
+      return c.json({ ok: true });
+    });
+  },
+};
