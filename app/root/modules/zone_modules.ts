@@ -70,11 +70,15 @@ export const AccountEmailModule: Module = empty();
 export const AuthMethodModule: Module = lazyModule('AuthMethodModule', () =>
   import('../../auth_method/auth_method_module.ts').then((m) => m.AuthMethodModule),
 );
-export const FinanceModule: Module = empty();
+export const FinanceModule: Module = lazyModule('FinanceModule', () =>
+  import('../../finance/finance_module.ts').then((m) => m.FinanceModule),
+);
 export const ExpensesModule: Module = empty();
 export const CharityModule: Module = empty();
 export const MistakePaymentModule: Module = empty();
-export const PaymentHistoryModule: Module = empty();
+export const PaymentHistoryModule: Module = lazyModule('PaymentHistoryModule', () =>
+  import('../../payment_history/payment_history_module.ts').then((m) => m.PaymentHistoryModule),
+);
 export const OrdersModule: Module = empty();
 export { PaymentMethodsModule };
 export const PromisedPaymentModule: Module = empty();

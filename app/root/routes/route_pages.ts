@@ -42,4 +42,6 @@ export const appPages: Partial<Record<RouteName, PageLoader>> = {
   ServiceDetailsRoute: () => import('../../services/presentation/pages/service_details_page.tsx'),
   MoreRoute: () => import('../../profile/presentation/pages/more_page.tsx'),
   EditProfileRoute: () => import('../../profile/presentation/pages/edit_profile_page.tsx'),
+  FinanceRoute: () => import('../../finance/presentation/pages/finance_page.tsx'),
+  PaymentHistoryRoute: () => import('../../payment_history/presentation/pages/payment_history_page.tsx'),
 };

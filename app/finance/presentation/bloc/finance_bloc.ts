@@ -1,0 +1,26 @@
+import { Bloc } from '../../../core/bloc/bloc.ts';
+import type { GetFinanceUseCase } from '../../domain/usecases/get_finance_use_case.ts';
+import { type FinanceEvent, FinanceLoadEvent } from './finance_event.ts';
+import {
+  FinanceErrorState,
+  FinanceInitialState,
+  FinanceLoadedState,
+  type FinanceState,
+} from './finance_state.ts';
+
+/** Loads the finance screen once, when made; a failed first load may be asked for again. */
+export class FinanceBloc extends Bloc<FinanceEvent, FinanceState> {
+  constructor(getFinance: Pick<GetFinanceUseCase, 'call'>) {
+    super(new FinanceInitialState());
+    this.on(FinanceLoadEvent, async (event, emit) => {
+      try {
+        emit(new FinanceLoadedState(await getFinance.call()));
+      } catch (error) {
+        emit(new FinanceErrorState(error));
+      } finally {
+        event.done?.();
+      }
+    });
+    this.add(new FinanceLoadEvent());
+  }
+}

@@ -1,0 +1,36 @@
+import { defineMessages } from '../../core/localization/app_localizations.ts';
+
+export const financeTexts = defineMessages({
+  ru: {
+    title: 'Финансы',
+    balanceDate: 'Баланс на',
+    currency: 'руб.',
+    calculationMethod: 'Метод расчета',
+    amountDue: 'К оплате',
+    dueDate: 'Срок оплаты',
+    topUp: 'Пополнить',
+    expenses: 'Расходы',
+    payments: 'Платежи',
+    instalments: 'Рассрочка',
+    autoPayment: 'Автоплатеж',
+    shareBalance: 'Поделиться балансом',
+    mistakePayment: 'Ошибочный платеж',
+    charity: 'Благотворительность',
+  },
+  be: {
+    title: 'Фінансы',
+    balanceDate: 'Баланс на',
+    currency: 'руб.',
+    calculationMethod: 'Метад разліку',
+    amountDue: 'Да аплаты',
+    dueDate: 'Тэрмін аплаты',
+    topUp: 'Папоўніць',
+    expenses: 'Выдаткі',
+    payments: 'Плацяжы',
+    instalments: 'Растэрміноўка',
+    autoPayment: 'Аўтаплацеж',
+    shareBalance: 'Падзяліцца балансам',
+    mistakePayment: 'Памылковы плацёж',
+    charity: 'Дабрачыннасць',
+  },
+});
