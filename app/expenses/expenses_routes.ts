@@ -8,8 +8,10 @@ declare module '../core/router/route_def.ts' {
     ExpensesHistoryRoute: ExpensesHistoryRouteArgs;
   }
 }
-/** Carried opaquely until this feature publishes its entity. */
-export type DateRange = object;
+
+import type { DateRange } from '../ui_kit/pickers/date_range.ts';
+
+export type { DateRange };
 
 export class ExpensesHistoryRouteArgs extends RouteArgs {
   readonly key: RouteKey;
