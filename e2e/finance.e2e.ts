@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { seriousAxeViolations } from './axe_check.ts';
 import { launchBrowser, newPhone, signInWithPassword, stub, visible } from './support.ts';
 
 const FINANCE_SCREEN = '/svc-biz-myorvel-base/v1/api/screen/finance';
@@ -33,6 +34,10 @@ async function pullToRefresh(page: Page, testId: string): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Within the shown page of a route (the tab bar under it is not this feature's). */
+const axeOf = (page: Page, route: string) =>
+  seriousAxeViolations(page, `[data-route="${route}"]:not([hidden])`);
 
 const lastPeriod = async () => {
   const sent = (await stub.requests(PAYMENTS_INFO)).at(-1);
@@ -68,6 +73,7 @@ describe('finance tab', () => {
     ]);
     await tab.getByTestId('finance-extra').getByText('Смартфон в рассрочку').waitFor();
     await tab.getByTestId('finance-target-banners').locator('img').first().waitFor();
+    expect(await axeOf(page, 'finance')).toEqual([]);
 
     await tab.getByText('Платежи').click();
     const history = visible(page, 'PaymentHistoryRoute');
@@ -79,6 +85,7 @@ describe('finance tab', () => {
     const total = () => history.getByTestId('payment-total').textContent();
     const weekTotal = await total();
     expect(weekTotal).toBe('Сумма платежей56,40руб.');
+    expect(await axeOf(page, 'PaymentHistoryRoute')).toEqual([]);
 
     await chip.click();
     await page.getByTestId('payment-period-sheet').getByText('Месяц', { exact: true }).click();
@@ -88,6 +95,7 @@ describe('finance tab', () => {
     await page.getByTestId('payment-period-sheet').getByText('Другой период').click();
     const sheet = page.getByTestId('date-range-sheet');
     await sheet.waitFor();
+    expect(await seriousAxeViolations(page, '[data-testid="date-range-sheet"]')).toEqual([]);
     const today = minskDay(0);
     await sheet.locator(`[data-day="${today}"] button`).click();
     await sheet.getByText('Применить').click();

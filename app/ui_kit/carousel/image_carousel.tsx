@@ -1,6 +1,7 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
+import { type KitTexts, useKitTexts } from '../views/kit_locale.ts';
 import { NetworkImage } from '../views/network_image.tsx';
 import styles from './carousel.module.css';
 
@@ -8,6 +9,9 @@ import styles from './carousel.module.css';
 const AUTOPLAY_MS = 8000;
 /** Embla's scroll duration unit; about 800 ms for one page. */
 const TURN_DURATION = 40;
+
+/** The slides are pictures only: their buttons are named for screen readers. */
+const texts: KitTexts<{ slide: string }> = { ru: { slide: 'Баннер' }, be: { slide: 'Банер' } };
 
 export interface ImageCarouselProps {
   readonly urls: readonly string[];
@@ -20,6 +24,7 @@ export interface ImageCarouselProps {
  * The pictures are taken once: a new list needs a new carousel (a new key).
  */
 export function ImageCarousel({ urls, onTap }: ImageCarouselProps) {
+  const t = useKitTexts(texts);
   const [slides] = useState(() => [...urls]);
   const single = slides.length <= 1;
   const [plugins] = useState(() =>
@@ -69,6 +74,7 @@ export function ImageCarousel({ urls, onTap }: ImageCarouselProps) {
                 type="button"
                 className={styles.picture}
                 onClick={() => onTap?.(currentRef.current)}
+                aria-label={`${t.slide} ${i + 1}`}
                 data-testid="carousel-slide"
               >
                 <NetworkImage url={url} width="100%" height="100%" fit="fill" fadeIn={false} />
