@@ -4,6 +4,7 @@ import { chat } from './services/chat.ts';
 import { finance } from './services/finance.ts';
 import { legal } from './services/legal.ts';
 import { mainScreen } from './services/main_screen.ts';
+import { numberManagement } from './services/number_management.ts';
 import { onboarding } from './services/onboarding.ts';
 import { resources } from './services/resources.ts';
 import { services as servicesCatalogue } from './services/services.ts';
@@ -22,4 +23,5 @@ export const services: readonly StubService[] = [
   servicesCatalogue,
   chat,
   finance,
+  numberManagement,
 ];

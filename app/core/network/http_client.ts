@@ -95,6 +95,7 @@ export class HttpClient {
           body,
           signal: controller.signal,
           redirect: 'follow',
+          ...(request.cache ? { cache: request.cache } : {}),
         });
       } catch (error) {
         throw transportError(error, request, controller.signal);

@@ -59,6 +59,8 @@ export interface HttpRequest {
   readonly receiveTimeoutMs: number;
   /** Aborting it cancels the request. */
   readonly signal?: AbortSignal;
+  /** The browser's HTTP cache mode; "no-store" for replies that must never be kept. */
+  readonly cache?: RequestCache;
 }
 
 export interface HttpResponse<T = unknown> {
@@ -81,6 +83,7 @@ export interface RequestParts {
   readonly baseUrl?: string;
   readonly responseType?: ResponseType;
   readonly signal?: AbortSignal;
+  readonly cache?: RequestCache;
 }
 
 /** A request over the base options; its own headers and query values override theirs. */
@@ -100,6 +103,7 @@ export function composeRequest(options: BaseOptions, parts: RequestParts): HttpR
     sendTimeoutMs: options.sendTimeoutMs,
     receiveTimeoutMs: options.receiveTimeoutMs,
     signal: parts.signal,
+    cache: parts.cache,
   };
 }
 

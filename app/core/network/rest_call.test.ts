@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningStub, startStub, testZone } from '../../../test_support/network_test_harness.ts';
 import { AppLogger } from '../logging/app_logger.ts';
 import { PrettyLogger } from '../logging/pretty_logger.ts';
@@ -34,6 +34,25 @@ describe('restCall', () => {
     expect(sent.query).toEqual({ id: ['3', '4'] });
     expect(sent.headers.authorization).toBeUndefined();
     expect(sent.headers['x-kind']).toBe('k');
+  });
+
+  it("hands a request's cache mode to fetch, and none when it has none", async () => {
+    const t = testZone(`${stub.origin}/`);
+    const spy = vi.spyOn(globalThis, 'fetch');
+    try {
+      for (const cache of ['no-store', undefined] as const) {
+        stub.state.faults.push({ path: '/svc-biz-myorvel-base/v1/api/codes', status: 200, body: {} });
+        await restCall(t.client(NON_AUTH_ZONE), undefined, undefined, {
+          method: 'GET',
+          path: 'svc-biz-myorvel-base/v1/api/codes',
+          cache,
+          read: (d) => d,
+        });
+      }
+      expect(spy.mock.calls.map(([, init]) => init?.cache)).toEqual(['no-store', undefined]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('logs a reply that cannot be read and rethrows the same error', async () => {

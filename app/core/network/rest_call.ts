@@ -16,6 +16,8 @@ export interface RestCall<M> {
   readonly body?: unknown;
   readonly responseType?: ResponseType;
   readonly signal?: AbortSignal;
+  /** The browser's HTTP cache mode for this request. */
+  readonly cache?: RequestCache;
   /** Reads the reply data into its model; absent for a method whose reply is not read. */
   readonly read?: (data: unknown) => M;
 }
@@ -43,6 +45,7 @@ export async function restCall<M>(
         : combineBaseUrls(client.options.baseUrl, clientBaseUrl),
     responseType: call.responseType,
     signal: call.signal,
+    cache: call.cache,
   });
   const reply = await client.fetch(request);
   if (!call.read) return undefined as M;

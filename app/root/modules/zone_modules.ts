@@ -62,8 +62,12 @@ export const CustomerAppsModule: Module = empty();
 export { EditProfileModule };
 export const SocialNetworksModule: Module = empty();
 export const SupportContactsModule: Module = empty();
-export const NumberBlockingModule: Module = empty();
-export const SimCodesModule: Module = empty();
+export const NumberBlockingModule: Module = lazyModule('NumberBlockingModule', () =>
+  import('../../number_management/number_blocking_module.ts').then((m) => m.NumberBlockingModule),
+);
+export const SimCodesModule: Module = lazyModule('SimCodesModule', () =>
+  import('../../number_management/sim_codes_module.ts').then((m) => m.SimCodesModule),
+);
 export const AccountActionsModule: Module = empty();
 export const ChangePasswordModule: Module = changePasswordModule();
 export const AccountEmailModule: Module = empty();

@@ -93,7 +93,8 @@ export class AppColors implements AppColorValues {
     textSecondary: 0xff626c77,
     textTertiary: 0xff969fa8,
     textLink: 0xff0070e5,
-    textNegative: 0xffd8400c,
+    // Darker than the brand's orange-red so that it meets 4.5:1 on the light button and field backgrounds.
+    textNegative: 0xffc2380a,
     textAlert: 0xfff95721,
     positive: 0xff2bad5c,
     textDisabled: 0xff969fa8,
