@@ -14,7 +14,7 @@ export interface StubOptions {
   readonly services?: readonly StubService[];
 }
 
-const API_PREFIXES = ['/svc-', '/payment', '/webim'];
+const API_PREFIXES = ['/svc-', '/payment', '/webim', '/pay-token'];
 
 export function isApiPath(path: string): boolean {
   return API_PREFIXES.some((p) => path.startsWith(p));

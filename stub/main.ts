@@ -1,29 +1,62 @@
 import { resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { createStubApp } from './app.ts';
+import {
+  createGatewayApp,
+  gatewayStore,
+  PAYMENT_RETURN_PATH,
+  PROXY_PATH,
+} from './services/payment_gateway.ts';
 
-/** Starts the stub back end on 127.0.0.1, serving the built app from the same origin. */
-export function startStub(port: number, distDir: string | undefined) {
-  const { app, state } = createStubApp({ distDir });
-  return new Promise<{ close(): Promise<void>; state: typeof state; port: number }>((done, fail) => {
-    const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) =>
-      done({
-        state,
-        port: info.port,
-        close: () => new Promise<void>((r) => server.close(() => r())),
-      }),
-    );
+type Server = ReturnType<typeof serve>;
+
+function listen(fetch: (request: Request) => Response | Promise<Response>, port: number) {
+  return new Promise<{ server: Server; port: number }>((done, fail) => {
+    const server = serve({ fetch, port, hostname: '127.0.0.1' }, (info) => done({ server, port: info.port }));
     server.on('error', fail);
   });
+}
+
+const closeServer = (server: Server) => new Promise<void>((r) => server.close(() => r()));
+
+/**
+ * Starts the stub back end on 127.0.0.1, serving the built app from the same origin, and the
+ * payment gateway on a port of its own (0: any free one), so that its pages are cross-origin to
+ * the app as a real gateway's are.
+ */
+export async function startStub(port: number, distDir: string | undefined, gatewayPort = 0) {
+  const { app, state } = createStubApp({ distDir });
+  const gateway = await listen(createGatewayApp(state).fetch, gatewayPort);
+  let main: { server: Server; port: number };
+  try {
+    main = await listen(app.fetch, port);
+  } catch (error) {
+    await closeServer(gateway.server);
+    throw error;
+  }
+  const settings = gatewayStore(state).settings;
+  settings.proxyUrl = `http://127.0.0.1:${gateway.port}${PROXY_PATH}?method=getpaytoken`;
+  settings.returnBase = `http://localhost:${main.port}${PAYMENT_RETURN_PATH}`;
+  return {
+    state,
+    port: main.port,
+    gatewayPort: gateway.port,
+    close: async () => {
+      await Promise.all([closeServer(main.server), closeServer(gateway.server)]);
+    },
+  };
 }
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename);
 if (isMain) {
   const port = Number(process.env.STUB_PORT ?? 4280);
+  const gatewayPort = Number(process.env.STUB_GATEWAY_PORT ?? port + 1);
   const dist = process.env.STUB_DIST ?? resolve(import.meta.dirname, '../dist');
-  startStub(port, dist).then(
+  startStub(port, dist, gatewayPort).then(
     (s) => {
-      console.log(`Stub back end and app: http://localhost:${s.port}/`);
+      console.log(
+        `Stub back end and app: http://localhost:${s.port}/ (payment gateway on port ${s.gatewayPort})`,
+      );
     },
     (error: unknown) => {
       console.error(`Could not start the stub on port ${port}: ${String(error)}`);

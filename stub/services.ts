@@ -6,6 +6,7 @@ import { legal } from './services/legal.ts';
 import { mainScreen } from './services/main_screen.ts';
 import { numberManagement } from './services/number_management.ts';
 import { onboarding } from './services/onboarding.ts';
+import { cards } from './services/payment_gateway.ts';
 import { resources } from './services/resources.ts';
 import { services as servicesCatalogue } from './services/services.ts';
 import { session } from './services/session.ts';
@@ -24,4 +25,5 @@ export const services: readonly StubService[] = [
   chat,
   finance,
   numberManagement,
+  cards,
 ];

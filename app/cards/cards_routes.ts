@@ -10,8 +10,10 @@ declare module '../core/router/route_def.ts' {
     ApplePayPaymentRoute: undefined;
   }
 }
-/** Carried opaquely until this feature publishes its entity. */
-export type PaymentRequestEntity = object;
+
+import type { PaymentRequestEntity } from './domain/entities/payment_request_entity.ts';
+
+export type { PaymentRequestEntity };
 
 export class BankCardPaymentRouteArgs extends RouteArgs {
   readonly needSaveCardForAutoPayment: boolean;

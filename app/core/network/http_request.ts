@@ -84,6 +84,8 @@ export interface RequestParts {
   readonly responseType?: ResponseType;
   readonly signal?: AbortSignal;
   readonly cache?: RequestCache;
+  /** This request's own receive time-out, in place of the client's. */
+  readonly receiveTimeoutMs?: number;
 }
 
 /** A request over the base options; its own headers and query values override theirs. */
@@ -101,7 +103,7 @@ export function composeRequest(options: BaseOptions, parts: RequestParts): HttpR
     extra: { ...parts.extra },
     connectTimeoutMs: options.connectTimeoutMs,
     sendTimeoutMs: options.sendTimeoutMs,
-    receiveTimeoutMs: options.receiveTimeoutMs,
+    receiveTimeoutMs: parts.receiveTimeoutMs ?? options.receiveTimeoutMs,
     signal: parts.signal,
     cache: parts.cache,
   };

@@ -18,6 +18,8 @@ export interface RestCall<M> {
   readonly signal?: AbortSignal;
   /** The browser's HTTP cache mode for this request. */
   readonly cache?: RequestCache;
+  /** Ends the call after this long, in place of the client's receive time-out. */
+  readonly receiveTimeoutMs?: number;
   /** Reads the reply data into its model; absent for a method whose reply is not read. */
   readonly read?: (data: unknown) => M;
 }
@@ -46,6 +48,7 @@ export async function restCall<M>(
     responseType: call.responseType,
     signal: call.signal,
     cache: call.cache,
+    receiveTimeoutMs: call.receiveTimeoutMs,
   });
   const reply = await client.fetch(request);
   if (!call.read) return undefined as M;

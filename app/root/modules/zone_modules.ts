@@ -48,7 +48,9 @@ export { AppShellModule };
 export const LegalInformationModule: Module = lazyModule('LegalInformationModule', () =>
   import('../../legal_information/legal_information_module.ts').then((m) => m.LegalInformationModule),
 );
-export const PaymentGatewayModule: Module = empty();
+export const PaymentGatewayModule: Module = lazyModule('PaymentGatewayModule', () =>
+  import('../../cards/payment_gateway_module.ts').then((m) => m.PaymentGatewayModule),
+);
 export const ServicesModule: Module = lazyModule('ServicesModule', () =>
   import('../../services/services_module.ts').then((m) => m.ServicesModule),
 );
@@ -86,8 +88,12 @@ export const PaymentHistoryModule: Module = lazyModule('PaymentHistoryModule', (
 export const OrdersModule: Module = empty();
 export { PaymentMethodsModule };
 export const PromisedPaymentModule: Module = empty();
-export const BankCardPaymentModule: Module = empty();
-export const ApplePayModule: Module = empty();
+export const BankCardPaymentModule: Module = lazyModule('BankCardPaymentModule', () =>
+  import('../../cards/bank_card_payment_module.ts').then((m) => m.BankCardPaymentModule),
+);
+export const ApplePayModule: Module = lazyModule('ApplePayModule', () =>
+  import('../../cards/apple_pay_module.ts').then((m) => m.ApplePayModule),
+);
 export const AutoPaymentModule: Module = empty();
 export const ShareBalanceModule: Module = empty();
 export const InstallmentModule: Module = empty();

@@ -48,4 +48,8 @@ export const appPages: Partial<Record<RouteName, PageLoader>> = {
     import('../../number_management/presentation/pages/number_management_page.tsx'),
   NumberBlockingRoute: () => import('../../number_management/presentation/pages/number_blocking_page.tsx'),
   SimCodesRoute: () => import('../../number_management/presentation/pages/sim_codes_page.tsx'),
+  BankCardPaymentRoute: () => import('../../cards/presentation/pages/bank_card_payment_page.tsx'),
+  PayByCardAbilityRoute: () => import('../../cards/presentation/pages/pay_by_card_ability_page.tsx'),
+  PayByCardRoute: () => import('../../cards/presentation/pages/pay_by_card_page.tsx'),
+  ApplePayPaymentRoute: () => import('../../cards/presentation/pages/apple_pay_payment_page.tsx'),
 };

@@ -1,0 +1,5 @@
+export abstract class BankCardPaymentEvent {}
+
+export class BankCardPaymentLoadEvent extends BankCardPaymentEvent {}
+
+export class BankCardPaymentProceedEvent extends BankCardPaymentEvent {}
