@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { STUB_PROXY_AUTHORIZATION } from '../stub/services/payment_gateway.ts';
+import { seriousAxeViolations } from './axe_check.ts';
 import {
   appUrl,
   launchBrowser,
@@ -15,19 +15,9 @@ import {
   withLaunchQueue,
 } from './support.ts';
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
 /** No critical or serious accessibility violation on the shown page of `route`. */
 async function expectAccessible(page: Page, route: string): Promise<void> {
-  await page.addScriptTag({ content: axeSource });
-  const violations = await page.evaluate(async (selector) => {
-    const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<any> } }).axe;
-    const result = await axe.run(selector, { resultTypes: ['violations'] });
-    return (result.violations as { id: string; impact: string; nodes: { target: string[] }[] }[])
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }, `[data-route="${route}"]:not([hidden])`);
-  expect(violations).toEqual([]);
+  expect(await seriousAxeViolations(page, `[data-route="${route}"]:not([hidden])`)).toEqual([]);
 }
 
 async function openCardForm(page: Page) {
