@@ -1,8 +1,17 @@
 /// <reference lib="webworker" />
 import { precacheAndRoute } from 'workbox-precaching';
+import { AppLogger, createBuildLogger } from './core/logging/app_logger.ts';
 import { firebaseBackgroundHandler } from './notifications/data/datasources/firebase_messages_data_source.ts';
 import { HIGH_IMPORTANCE_CHANNEL } from './notifications/data/local_notifications_service.ts';
 import { hash32 } from './notifications/data/mappers/push_message_model_mapper.ts';
+import {
+  type HandleMessageEventDependencies,
+  sendHandleMessageEvent,
+} from './notifications/data/send_handle_message_event.ts';
+import { WebDeviceInfo } from './platform/device_info/web_device_info.ts';
+import { WebEncryptedStore } from './platform/encrypted_store/web_encrypted_store.ts';
+import { WebEnvironmentAssets } from './platform/environment_assets/web_environment_assets.ts';
+import { WebPermissions } from './platform/permissions/web_permissions.ts';
 import type { RemoteMessage } from './platform/push/push.ts';
 import {
   NOTIFICATION_TAPPED,
@@ -13,6 +22,7 @@ import {
   readTap,
   TAKE_LAUNCH_TAP,
 } from './platform/push/push_protocol.ts';
+import { WebUuid } from './platform/uuid/web_uuid.ts';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
@@ -29,6 +39,19 @@ self.addEventListener('activate', (event) => {
 });
 
 // ---- push messages ------------------------------------------------------------------------
+
+/** The worker's own platform layers: it has no locator, so it picks them here. */
+function pushEventDependencies(): HandleMessageEventDependencies {
+  return {
+    assets: new WebEnvironmentAssets(),
+    fetch: (input, init) => globalThis.fetch(input, init),
+    logger: new AppLogger(createBuildLogger()),
+    store: new WebEncryptedStore(),
+    permissions: new WebPermissions(),
+    deviceInfo: new WebDeviceInfo(),
+    uuid: new WebUuid(),
+  };
+}
 
 /** A tap that opened a new window waits here until that page asks for it (briefly). */
 const LAUNCH_TAP_TTL_MS = 60_000;
@@ -70,7 +93,9 @@ async function onPush(message: RemoteMessage): Promise<void> {
         })
         .catch(() => {});
     }
-    await firebaseBackgroundHandler(message);
+    await firebaseBackgroundHandler(message, (taskId) =>
+      sendHandleMessageEvent(taskId, pushEventDependencies()),
+    );
   } catch {
     // A push event must never fail the worker.
   }

@@ -27,6 +27,7 @@ import { LogoutUseCase } from '../app/core/session/logout_use_case.ts';
 import { DateTime } from '../app/core/values/date_time.ts';
 import { GetSystemLocaleUseCase } from '../app/language/domain/usecases/get_system_locale_use_case.ts';
 import { LoadLocalizationsUseCase } from '../app/language/domain/usecases/load_localizations_use_case.ts';
+import { BiometricAuthentication, BiometrySettingsChannel } from '../app/platform/biometrics/biometrics.ts';
 import {
   FakeBiometricAuthentication,
   FakeBiometrySettingsChannel,
@@ -108,12 +109,12 @@ export function buildProtectionZone(options: ProtectionWorldOptions = {}) {
     }),
   );
   zone.install(
-    accessCodeModule({
-      biometrics: () => biometrics,
-      settingsChannel: () => settingsChannel,
-      hasher: testHasher,
+    module((s) => {
+      s.singleton(BiometricAuthentication, () => biometrics);
+      s.singleton(BiometrySettingsChannel, () => settingsChannel);
     }),
   );
+  zone.install(accessCodeModule({ hasher: testHasher }));
   zone.install(AuthMethodModule);
   return { zone, store, biometrics, settingsChannel, accounts, events, hooks };
 }

@@ -5,11 +5,6 @@ import { LogoutUseCase } from '../core/session/logout_use_case.ts';
 import { GetSystemLocaleUseCase } from '../language/domain/usecases/get_system_locale_use_case.ts';
 import { LoadLocalizationsUseCase } from '../language/domain/usecases/load_localizations_use_case.ts';
 import { BiometricAuthentication, BiometrySettingsChannel } from '../platform/biometrics/biometrics.ts';
-import {
-  textCredentialStore,
-  WebBiometricAuthentication,
-  WebBiometrySettingsChannel,
-} from '../platform/biometrics/web_biometrics.ts';
 import { EncryptedStore } from '../platform/encrypted_store/encrypted_store.ts';
 import { AccessAttemptsDataSource } from './data/datasources/access_attempts_data_source.ts';
 import { AccessSettingsRepositoryImpl } from './data/repositories/access_settings_repository_impl.ts';
@@ -33,35 +28,22 @@ import { AccessCheckBloc } from './presentation/bloc/access_check_bloc.ts';
 import { AccessCodeBloc } from './presentation/bloc/access_code_bloc.ts';
 import { BiometryBloc } from './presentation/bloc/biometry_bloc.ts';
 
-/** The encrypted-store key of this installation's platform credential. */
-export const BIOMETRY_CREDENTIAL_KEY = 'biometryCredential';
-
-export interface AccessCodePlatform {
-  readonly biometrics?: (store: EncryptedStore) => BiometricAuthentication;
-  readonly settingsChannel?: () => BiometrySettingsChannel;
+export interface AccessCodeModuleOptions {
   readonly hasher?: () => AccessCodeHasher;
 }
 
-/** The protection settings, the biometric service, their use cases and the protection screens' state holders. */
-export function accessCodeModule(platform: AccessCodePlatform = {}): Module {
+/**
+ * The protection settings, the biometric service (over the platform layers root registered),
+ * their use cases and the protection screens' state holders.
+ */
+export function accessCodeModule(options: AccessCodeModuleOptions = {}): Module {
   return module((scope) => {
-    scope.singleton(
-      BiometrySettingsChannel,
-      () => platform.settingsChannel?.() ?? new WebBiometrySettingsChannel(),
-    );
-    scope.singleton(BiometricAuthentication, (s) => {
-      const store = s.get(EncryptedStore);
-      return (
-        platform.biometrics?.(store) ??
-        new WebBiometricAuthentication(textCredentialStore(store, BIOMETRY_CREDENTIAL_KEY))
-      );
-    });
     scope.singleton(
       BiometricService,
       (s) => new BiometricService(s.get(BiometricAuthentication), s.get(BiometrySettingsChannel)),
     );
     scope.singleton(BiometryAuthMessagesMapper, () => new BiometryAuthMessagesMapper());
-    scope.singleton(AccessCodeHasher, () => platform.hasher?.() ?? new AccessCodeHasher());
+    scope.singleton(AccessCodeHasher, () => options.hasher?.() ?? new AccessCodeHasher());
     scope.singleton(AccessAttemptsDataSource, (s) => new AccessAttemptsDataSource(s.get(EncryptedStore)));
     scope.singleton(
       AccessSettingsRepository,

@@ -21,7 +21,7 @@ import { createLogoutUseCase } from '../core/session/create_logout_use_case.ts';
 import { LogoutUseCase } from '../core/session/logout_use_case.ts';
 import { SessionHolder } from '../core/session/session_holder.ts';
 import { AppWidgetsRepository } from '../core/widgets/app_widgets_repository.ts';
-import { WebSmsCodeReader } from '../platform/sms_code/web_sms_code.ts';
+import { SmsCodeReader } from '../platform/sms_code/sms_code.ts';
 import { SmsCodeSourceToken } from '../ui_kit/code_input/sms_code_source.ts';
 import { DeviceServicesDetector, PushRepository, registerPushDefaults } from './auth_dependencies.ts';
 import { AuthApi } from './data/api/auth_api.ts';
@@ -158,7 +158,7 @@ export function smsAuthModule(isAuthZone: boolean): Module {
     if (!scope.isRegistered(SmsCodeSourceToken)) {
       scope.singleton(
         SmsCodeSourceToken,
-        (s) => new SmsCodeRetriever(s.get(DeviceServicesDetector), () => new WebSmsCodeReader()),
+        (s) => new SmsCodeRetriever(s.get(DeviceServicesDetector), () => s.get(SmsCodeReader)),
       );
     }
   });

@@ -6,7 +6,7 @@ import {
 import { AppUsageCounters } from '../core/counters/app_usage_counters.ts';
 import { AppInfoDataSourceImpl } from '../core/device/app_info.ts';
 import { DeviceIdentity } from '../core/device/device_identity.ts';
-import { locator, type Module, module, type Scope } from '../core/di/locator.ts';
+import { type Module, module, type Scope } from '../core/di/locator.ts';
 import { PrecacheImagesUseCase } from '../core/image_cache/precache_images_use_case.ts';
 import { AppLogger } from '../core/logging/app_logger.ts';
 import { ApiHttpClient } from '../core/network/api_http_client.ts';
@@ -15,10 +15,7 @@ import { AUTH_ZONE } from '../core/network/network_names.ts';
 import { UpdateAppWidgetsUseCase } from '../core/widgets/update_app_widgets_use_case.ts';
 import { GetDeviceServicesTypeUseCase } from '../notifications/domain/usecases/get_device_services_type_use_case.ts';
 import { MailComposer } from '../platform/mail_composer/mail_composer.ts';
-import { WebMailComposer } from '../platform/mail_composer/web_mail_composer.ts';
 import { PreferencesStore } from '../platform/preferences/preferences.ts';
-import { UrlLauncher } from '../platform/url_launcher/url_launcher.ts';
-import { WebUrlLauncher } from '../platform/url_launcher/web_url_launcher.ts';
 import { GetRemainsOrderUseCase } from '../remains/domain/usecases/remains_use_cases.ts';
 import { MainScreenApi } from './data/api/main_screen_api.ts';
 import { EmailService, EmailServiceImpl } from './data/datasources/email_service.ts';
@@ -44,17 +41,8 @@ import { SendEmailUseCase, SendPlainEmailUseCase } from './domain/usecases/send_
 import { unknownDeviceServicesType } from './main_dependencies.ts';
 import { MainScreenBloc } from './presentation/bloc/main_screen_bloc.ts';
 
-/** The feedback mail's pieces, where the root scope does not provide them yet. */
+/** The feedback mail's pieces (over the root's mail composer), where the root scope does not provide them yet. */
 function registerEmailDefaults(scope: Scope): void {
-  if (!scope.isRegistered(MailComposer)) {
-    scope.singleton(
-      MailComposer,
-      () =>
-        new WebMailComposer(() =>
-          locator.root.isRegistered(UrlLauncher) ? locator.root.get(UrlLauncher) : new WebUrlLauncher(),
-        ),
-    );
-  }
   if (!scope.isRegistered(EmailService)) {
     scope.singleton(
       EmailService,

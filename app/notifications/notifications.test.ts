@@ -17,6 +17,7 @@ import { FakeDeviceServices } from '../platform/device_services/fake_device_serv
 import { FakeLocalNotifications } from '../platform/local_notifications/fake_local_notifications.ts';
 import { LocalNotifications } from '../platform/local_notifications/local_notifications.ts';
 import { FakePermissions } from '../platform/permissions/fake_permissions.ts';
+import { PlatformPermissions } from '../platform/permissions/permissions.ts';
 import { FakePushService } from '../platform/push/fake_push.ts';
 import type { RemoteMessage } from '../platform/push/push.ts';
 import { PushService } from '../platform/push/push.ts';
@@ -75,7 +76,8 @@ beforeEach(async () => {
     }),
   );
   t.locator.root.singleton(AppLogger, () => logger);
-  PermissionsModule({ platform: () => permissions }).register(t.locator.root);
+  t.locator.root.singleton(PlatformPermissions, () => permissions);
+  PermissionsModule().register(t.locator.root);
   t.locator.root.singleton(PushService, () => push);
   t.locator.root.singleton(LocalNotifications, () => local);
   const install = (zone = t.locator.current) => {

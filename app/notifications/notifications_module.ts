@@ -7,9 +7,7 @@ import { BASE_URL, BaseUrl } from '../core/network/network_names.ts';
 import { BackgroundPushSource as StartupPushSource } from '../core/startup/background_push_source.ts';
 import { SendOfferResponsesUseCase } from '../offers/domain/usecases/send_offer_responses_use_case.ts';
 import { LocalNotifications } from '../platform/local_notifications/local_notifications.ts';
-import { WebLocalNotifications } from '../platform/local_notifications/web_local_notifications.ts';
 import { PushService } from '../platform/push/push.ts';
-import { WebPushService } from '../platform/push/web_push.ts';
 import {
   GetPermissionStatusUseCase,
   RequestPermissionUseCase,
@@ -24,43 +22,22 @@ import { LocalNotificationsService } from './data/local_notifications_service.ts
 import { PushMessageEntityMapper } from './data/mappers/push_message_entity_mapper.ts';
 import { PushMessageModelMapper } from './data/mappers/push_message_model_mapper.ts';
 import { PushRepositoryImpl } from './data/repositories/push_repository_impl.ts';
+import { SendPushEvent } from './data/send_handle_message_event.ts';
 import { GetTappedPushMessagesUseCase, InitPushUseCase } from './domain/usecases/push_use_cases.ts';
 import { NotificationsBloc } from './presentation/bloc/notifications_bloc.ts';
 
 /**
- * The platform layers are one per page, whichever zone asks: the push service and the
- * notifications keep the page's only listeners.
+ * The zone's push notifications; REST calls over the client of the zone's flag. The push service
+ * and the notifications are the root's (one per page, whichever zone asks: they keep the page's
+ * only listeners).
  */
-let webPush: PushService | undefined;
-let webNotifications: LocalNotifications | undefined;
-
-export interface NotificationsPlatform {
-  readonly push: () => PushService;
-  readonly notifications: () => LocalNotifications;
-}
-
-const webPlatform: NotificationsPlatform = {
-  push: () => {
-    webPush ??= new WebPushService();
-    return webPush;
-  },
-  notifications: () => {
-    webNotifications ??= new WebLocalNotifications();
-    return webNotifications;
-  },
-};
-
-/** The zone's push notifications; REST calls over the client of the zone's flag. */
-export function notificationsModule(platform: NotificationsPlatform = webPlatform) {
+export function notificationsModule() {
   return (isAuthZone: boolean): Module =>
     module((scope) => {
-      // Platform layers registered above (tests, a root registration) win.
-      if (!scope.isRegistered(PushService)) scope.singleton(PushService, platform.push);
-      if (!scope.isRegistered(LocalNotifications))
-        scope.singleton(LocalNotifications, platform.notifications);
       scope.singleton(
         LocalNotificationsService,
-        (s) => new LocalNotificationsService(s.get(LocalNotifications), s.get(AppLogger)),
+        (s) =>
+          new LocalNotificationsService(s.get(LocalNotifications), s.get(AppLogger), s.get(SendPushEvent)),
       );
       scope.singleton(
         DeviceRegisterApi,

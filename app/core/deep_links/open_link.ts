@@ -1,5 +1,4 @@
 import { UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
-import { WebUrlLauncher } from '../../platform/url_launcher/web_url_launcher.ts';
 import { locator } from '../di/locator.ts';
 import { AppEnvironment } from '../environment/app_environment.ts';
 import { AppLogger } from '../logging/app_logger.ts';
@@ -13,7 +12,7 @@ export function createDeepLinkHandler(): DeepLinkHandler {
     router: root.get(AppRouter),
     scheme: () =>
       locator.current.isRegistered(AppEnvironment) ? locator.current.get(AppEnvironment).scheme : '',
-    launcher: root.isRegistered(UrlLauncher) ? root.get(UrlLauncher) : new WebUrlLauncher(),
+    launcher: root.get(UrlLauncher),
     logger: root.get(AppLogger),
   });
 }

@@ -1,5 +1,4 @@
 import { TimeZoneSource } from '../../platform/time_zone/time_zone.ts';
-import { WebTimeZone } from '../../platform/time_zone/web_time_zone.ts';
 import { DeviceIdentity } from '../device/device_identity.ts';
 import type { Scope } from '../di/locator.ts';
 import { ErrorEventBus } from '../error_bus/error_event_bus.ts';
@@ -37,12 +36,10 @@ export function createApiHttpClient(scope: Scope, overrides: ApiHttpClientOverri
     ...overrides.options,
     baseUrl: scope.get(BaseUrl, BASE_URL),
   });
-  // The platform layer is registered by start-up; a scope without it asks the browser.
-  const timeZone = scope.isRegistered(TimeZoneSource) ? scope.get(TimeZoneSource) : new WebTimeZone();
   client.interceptors.push(
     new LanguageInterceptor(scope.get(LanguageRepository)),
     new NoInternetInterceptor(),
-    new TimeZoneInterceptor(timeZone),
+    new TimeZoneInterceptor(scope.get(TimeZoneSource)),
     new MaintenanceInterceptor(mapper, root.get(ErrorEventBus)),
     new DeviceInterceptor(scope.get(DeviceIdentity)),
     new AuthInterceptor(client, session, mapper, overrides.refresh ?? (() => refreshSession(scope))),

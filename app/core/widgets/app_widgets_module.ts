@@ -1,4 +1,3 @@
-import { WebWidgetChannel } from '../../platform/widget_channel/web_widget_channel.ts';
 import type { WidgetChannel } from '../../platform/widget_channel/widget_channel.ts';
 import { type Module, module } from '../di/locator.ts';
 import { AppWidgetsChannel } from './app_widgets_channel.ts';
@@ -7,7 +6,7 @@ import { AppWidgetsRepository } from './app_widgets_repository.ts';
 import { UpdateAppWidgetsUseCase } from './update_app_widgets_use_case.ts';
 
 /** Registers the widget channel's classes; `channel` makes the platform side (a fake in tests). */
-export function appWidgetsModule(channel: () => WidgetChannel = () => new WebWidgetChannel()): Module {
+export function appWidgetsModule(channel: () => WidgetChannel): Module {
   return module((scope) => {
     scope.singleton(AppWidgetsChannel, () => new AppWidgetsChannel(channel()));
     scope.singleton(AppWidgetsDataSource, (s) => new AppWidgetsDataSource(s.get(AppWidgetsChannel)));
@@ -15,5 +14,3 @@ export function appWidgetsModule(channel: () => WidgetChannel = () => new WebWid
     scope.singleton(UpdateAppWidgetsUseCase, (s) => new UpdateAppWidgetsUseCase(s.get(AppWidgetsRepository)));
   });
 }
-
-export const AppWidgetsModule: Module = appWidgetsModule();

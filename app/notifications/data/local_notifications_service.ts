@@ -4,7 +4,7 @@ import type {
   NotificationChannel,
 } from '../../platform/local_notifications/local_notifications.ts';
 import { PushMessageModel } from './models/push_message_model.ts';
-import { sendHandleMessageEvent } from './send_handle_message_event.ts';
+import type { SendPushEvent } from './send_handle_message_event.ts';
 
 /** The channel of every notification this app shows (in a browser: the group of their tags). */
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
@@ -21,15 +21,13 @@ export class LocalNotificationsService {
 
   constructor(
     private readonly platform: LocalNotifications,
-    private readonly logger?: Pick<AppLogger, 'log'>,
-    private readonly sendEvent: (
-      taskId: string,
-    ) => Promise<void> = LocalNotificationsService.sendHandleMessageEvent,
+    private readonly logger: Pick<AppLogger, 'log'> | undefined,
+    private readonly sendEvent: SendPushEvent,
   ) {}
 
-  /** Reports a received message with the code 35; usable without an instance. */
-  static sendHandleMessageEvent(taskId: string): Promise<void> {
-    return sendHandleMessageEvent(taskId);
+  /** Reports a received message with the code 35. */
+  sendHandleMessageEvent(taskId: string): Promise<void> {
+    return this.sendEvent(taskId);
   }
 
   async init(onTap: NotificationTapCallback): Promise<void> {

@@ -1,34 +1,31 @@
 /**
  * Reports a received push message to the target-offer service with the code 35. Runs in the page
- * and in the service worker alike, so it builds everything itself from the packaged environment
- * and the encrypted store: no locator, no session, no configured HTTP client.
+ * and in the service worker alike, so it works from the packaged environment and the encrypted
+ * store it is handed (the page's root or the worker picks the platform layers): no locator, no
+ * session, no configured HTTP client.
  */
 import { AccountsLocalDataSourceImpl } from '../../core/accounts/data/datasources/accounts_local_data_source.ts';
 import { DeviceIdentity } from '../../core/device/device_identity.ts';
+import { token } from '../../core/di/locator.ts';
 import { readEnvFile } from '../../core/environment/env_file_reader.ts';
 import {
   environmentAssetName,
   environmentFromEntries,
   REQUIRED_ENVIRONMENT,
 } from '../../core/environment/load_environments.ts';
-import { AppLogger, createBuildLogger } from '../../core/logging/app_logger.ts';
+import type { AppLogger } from '../../core/logging/app_logger.ts';
 import { LoggingLevel } from '../../core/logging/logging_level.ts';
 import type { DeviceInfoSource } from '../../platform/device_info/device_info.ts';
-import { WebDeviceInfo } from '../../platform/device_info/web_device_info.ts';
 import type { EncryptedStore } from '../../platform/encrypted_store/encrypted_store.ts';
-import { WebEncryptedStore } from '../../platform/encrypted_store/web_encrypted_store.ts';
 import type { EnvironmentAssets } from '../../platform/environment_assets/environment_assets.ts';
-import { WebEnvironmentAssets } from '../../platform/environment_assets/web_environment_assets.ts';
 import type { PlatformPermissions } from '../../platform/permissions/permissions.ts';
-import { WebPermissions } from '../../platform/permissions/web_permissions.ts';
 import type { UuidSource } from '../../platform/uuid/uuid.ts';
-import { WebUuid } from '../../platform/uuid/web_uuid.ts';
 
 export const OFFER_RESPONSE_PATH = '/svc-biz-myorvel-base/v1/api/target-offer/response/send';
 /** The code of a received push message; only this routine sends it. */
 export const PUSH_RECEIVED_CODE = 35;
 
-/** What one call builds; tests hand in their own. */
+/** What one call works with. */
 export interface HandleMessageEventDependencies {
   readonly assets: EnvironmentAssets;
   readonly fetch: typeof fetch;
@@ -39,17 +36,9 @@ export interface HandleMessageEventDependencies {
   readonly uuid: UuidSource;
 }
 
-export function defaultHandleMessageEventDependencies(): HandleMessageEventDependencies {
-  return {
-    assets: new WebEnvironmentAssets(),
-    fetch: (input, init) => globalThis.fetch(input, init),
-    logger: new AppLogger(createBuildLogger()),
-    store: new WebEncryptedStore(),
-    permissions: new WebPermissions(),
-    deviceInfo: new WebDeviceInfo(),
-    uuid: new WebUuid(),
-  };
-}
+/** Sends the code 35 for a task id; the page's root registers it over its platform layers. */
+export type SendPushEvent = (taskId: string) => Promise<void>;
+export const SendPushEvent = token<SendPushEvent>('SendPushEvent');
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
@@ -72,7 +61,7 @@ export function pushReceivedBody(taskId: string): string {
  */
 export async function sendHandleMessageEvent(
   taskId: string,
-  deps: HandleMessageEventDependencies = defaultHandleMessageEventDependencies(),
+  deps: HandleMessageEventDependencies,
 ): Promise<void> {
   const { logger } = deps;
   let target: URL;

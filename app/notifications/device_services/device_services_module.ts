@@ -1,19 +1,14 @@
 import { DeviceServicesDetector as DetectorToken } from '../../auth/auth_dependencies.ts';
 import { type Module, module } from '../../core/di/locator.ts';
 import { DeviceServicesAvailability } from '../../platform/device_services/device_services.ts';
-import { WebDeviceServices } from '../../platform/device_services/web_device_services.ts';
 import {
   DeviceServicesDetector,
   GetDeviceServicesTypeUseCase,
 } from '../domain/usecases/get_device_services_type_use_case.ts';
 
-/** Root-scope registrations of the push services detection; an existing platform layer wins. */
-export function deviceServicesModule(
-  platform: () => DeviceServicesAvailability = () => new WebDeviceServices(),
-): Module {
+/** Root-scope registrations of the push services detection, over the platform layer root registered. */
+export function deviceServicesModule(): Module {
   return module((scope) => {
-    if (!scope.isRegistered(DeviceServicesAvailability))
-      scope.singleton(DeviceServicesAvailability, platform);
     scope.singleton(
       DeviceServicesDetector,
       (s) => new DeviceServicesDetector(s.get(DeviceServicesAvailability)),
@@ -26,5 +21,3 @@ export function deviceServicesModule(
     );
   });
 }
-
-export const DeviceServicesModule: Module = deviceServicesModule();

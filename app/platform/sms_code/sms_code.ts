@@ -1,3 +1,5 @@
+import { token } from '../../core/di/locator.ts';
+
 /** Reads the one-time code of the next incoming SMS, where the platform offers that. */
 export interface SmsCodeReader {
   /** The code, or nothing when there is none, the user refused, or it was stopped. */
@@ -5,3 +7,6 @@ export interface SmsCodeReader {
   /** Stops a pending read. */
   stop(): void;
 }
+
+/** A new reader on every lookup: each code screen starts its own. */
+export const SmsCodeReader = token<SmsCodeReader>('SmsCodeReader');

@@ -8,6 +8,7 @@ import { environmentModule } from '../../core/environment/environment_module.ts'
 import { ErrorBusModule } from '../../core/error_bus/error_bus_module.ts';
 import { gatedImageCacheManager } from '../../core/image_cache/image_cache_manager.ts';
 import { imageCacheModule } from '../../core/image_cache/image_cache_module.ts';
+import { AppLogger } from '../../core/logging/app_logger.ts';
 import { MaintenanceModule } from '../../core/maintenance/maintenance_module.ts';
 import { loggerModule } from '../../core/modules/logger_module.ts';
 import { photoPickerModule } from '../../core/pickers/pickers_module.ts';
@@ -16,12 +17,23 @@ import { SessionModule } from '../../core/session/session_module.ts';
 import { firstScreenShown } from '../../core/startup/first_screen.ts';
 import { appWidgetsModule } from '../../core/widgets/app_widgets_module.ts';
 import { LanguageModule } from '../../language/language_module.ts';
-import { DeviceServicesModule } from '../../notifications/device_services/device_services_module.ts';
-import { WebAssetBundle } from '../../platform/asset_bundle/web_asset_bundle.ts';
+import { SendPushEvent, sendHandleMessageEvent } from '../../notifications/data/send_handle_message_event.ts';
+import { deviceServicesModule } from '../../notifications/device_services/device_services_module.ts';
+import { BiometricAuthentication, BiometrySettingsChannel } from '../../platform/biometrics/biometrics.ts';
 import { ChatChannel } from '../../platform/chat_bridge/chat_channel.ts';
-import { WebImageCompressor } from '../../platform/image_compression/web_image_compressor.ts';
-import { WebImagePicker } from '../../platform/image_picker/web_image_picker.ts';
+import { ContactPicker } from '../../platform/contact_picker/contact_picker.ts';
+import { DeviceServicesAvailability } from '../../platform/device_services/device_services.ts';
+import { EncryptedStore } from '../../platform/encrypted_store/encrypted_store.ts';
+import { AppExit } from '../../platform/exit/exit.ts';
+import { IncomingLinks } from '../../platform/incoming_links/incoming_links.ts';
+import { LocalNotifications } from '../../platform/local_notifications/local_notifications.ts';
+import { MailComposer } from '../../platform/mail_composer/mail_composer.ts';
+import { PlatformPermissions } from '../../platform/permissions/permissions.ts';
 import { PreferencesStore } from '../../platform/preferences/preferences.ts';
+import { PushService } from '../../platform/push/push.ts';
+import { SmsCodeReader } from '../../platform/sms_code/sms_code.ts';
+import { UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
+import { UuidSource } from '../../platform/uuid/uuid.ts';
 import { ContactsModule, PermissionsModule } from '../../ui_kit/permissions/permissions_module.ts';
 import { ROOT_ROUTES } from '../routes/route_table.ts';
 import { type RootPlatform, webRootPlatform } from '../startup/platform_layers.ts';
@@ -30,8 +42,6 @@ import { type RootPlatform, webRootPlatform } from '../startup/platform_layers.t
  * Modules whose features are not built yet are registered empty; each owner replaces its
  * placeholder here with an import of the real module.
  */
-/** Which push services the device offers. */
-export { DeviceServicesModule };
 /** Files for the support chat. */
 export const FilePickerModule: Module = module(() => {});
 /** The chat SDK's channel: one for the app's life, as the chat's bridge state is. */
@@ -48,6 +58,39 @@ const RuntimePermissionsModule: Module = module((scope) =>
 /** The SMS code reader. */
 export const SmsRetrieverModule: Module = module(() => {});
 
+/**
+ * The platform layers every scope takes from the root; the one place where an implementation is
+ * chosen (start-up gives the browser's, tests their fakes).
+ */
+export function platformModule(platform: RootPlatform): Module {
+  return module((scope) => {
+    scope.singleton(UrlLauncher, () => platform.urlLauncher());
+    scope.singleton(AppExit, () => platform.exit());
+    scope.singleton(IncomingLinks, () => platform.incomingLinks());
+    scope.singleton(ContactPicker, () => platform.contactPicker());
+    scope.singleton(PlatformPermissions, () => platform.permissions());
+    scope.singleton(DeviceServicesAvailability, () => platform.deviceServices());
+    scope.singleton(PushService, () => platform.push());
+    scope.singleton(LocalNotifications, () => platform.localNotifications());
+    scope.factory(SmsCodeReader, () => platform.smsCodeReader());
+    scope.singleton(MailComposer, (s) => platform.mailComposer(() => s.get(UrlLauncher)));
+    scope.singleton(BiometricAuthentication, (s) => platform.biometrics(s.get(EncryptedStore)));
+    scope.singleton(BiometrySettingsChannel, () => platform.biometrySettingsChannel());
+    scope.singleton(SendPushEvent, (s) => {
+      const deps = {
+        assets: platform.environmentAssets(),
+        fetch: ((input, init) => globalThis.fetch(input, init)) satisfies typeof fetch,
+        logger: s.get(AppLogger),
+        store: s.get(EncryptedStore),
+        permissions: s.get(PlatformPermissions),
+        deviceInfo: platform.deviceInfo(),
+        uuid: s.get(UuidSource),
+      };
+      return (taskId) => sendHandleMessageEvent(taskId, deps);
+    });
+  });
+}
+
 /** The preferences store start-up opened. */
 export function preferencesModule(preferences: PreferencesStore): Module {
   return module((scope) => {
@@ -62,6 +105,7 @@ export function globalModules(
 ): Module[] {
   return [
     preferencesModule(preferences),
+    platformModule(platform),
     environmentModule(platform.environments),
     routerModule({ routes: ROOT_ROUTES }),
     imageCacheModule(gatedImageCacheManager(firstScreenShown)),
@@ -71,13 +115,13 @@ export function globalModules(
     appInfoModule(platform.packageInfo),
     accountsModule({ encryptedStore: platform.encryptedStore, uuid: platform.uuid }),
     ContactsModule(),
-    DeviceServicesModule,
+    deviceServicesModule(),
     deviceModule({ deviceInfo: platform.deviceInfo, timeZone: platform.timeZone }),
     // Camera and gallery pictures.
     photoPickerModule({
-      imagePicker: platform.imagePicker ?? (() => new WebImagePicker()),
-      imageCompressor: platform.imageCompressor ?? (() => new WebImageCompressor()),
-      assetBundle: platform.assetBundle ?? (() => new WebAssetBundle()),
+      imagePicker: platform.imagePicker,
+      imageCompressor: platform.imageCompressor,
+      assetBundle: platform.assetBundle,
     }),
     FilePickerModule,
     chatChannelModule(platform.chatChannel),

@@ -1,29 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeRootPlatform } from '../../../test_support/fake_root_platform.ts';
 import { SendDeviceParamsUseCase } from '../../core/device/params/send_device_params_use_case.ts';
 import { Locator } from '../../core/di/locator.ts';
 import { EnvironmentList } from '../../core/environment/load_environments.ts';
 import { AppLogger } from '../../core/logging/app_logger.ts';
-import { PrettyLogger } from '../../core/logging/pretty_logger.ts';
 import { IS_AUTH_ZONE, IsAuthZone } from '../../core/modules/auth_zone_flag.ts';
-import { FakeAnalytics } from '../../platform/analytics/fake_analytics.ts';
-import { FakeChatOperator } from '../../platform/chat_bridge/fake_chat_channel.ts';
-import { FakeDeviceInfo } from '../../platform/device_info/fake_device_info.ts';
-import { FakeEncryptedStore } from '../../platform/encrypted_store/fake_encrypted_store.ts';
 import { FakeEnvironmentAssets } from '../../platform/environment_assets/fake_environment_assets.ts';
 import { FakeLaunchScreen } from '../../platform/launch_screen/fake_launch_screen.ts';
 import { releaseSplash } from '../../platform/launch_screen/splash.ts';
 import { FakeOrientation } from '../../platform/orientation/fake_orientation.ts';
-import { FakePackageInfo } from '../../platform/package_info/fake_package_info.ts';
 import { FakePreferences } from '../../platform/preferences/fake_preferences.ts';
-import { FakeTimeZone } from '../../platform/time_zone/fake_time_zone.ts';
-import { FakeUuid } from '../../platform/uuid/fake_uuid.ts';
-import { FakeWidgetChannel } from '../../platform/widget_channel/fake_widget_channel.ts';
 import { runStartup } from '../startup/startup.ts';
 import { registerZoneModules } from './zone_modules.ts';
 
 async function startApp(prefs: FakePreferences) {
   const target = new Locator();
-  const quiet = { info: () => {}, debug: () => {}, error: () => {} };
+  const _quiet = { info: () => {}, debug: () => {}, error: () => {} };
   await runStartup(
     {
       launchScreen: new FakeLaunchScreen(),
@@ -31,17 +23,7 @@ async function startApp(prefs: FakePreferences) {
       environmentAssets: new FakeEnvironmentAssets({ 'environment/.env.prod': 'BASE_URL=https://api.test/' }),
       openPreferences: async () => prefs,
       environments: new EnvironmentList(),
-      root: {
-        encryptedStore: () => new FakeEncryptedStore(),
-        uuid: () => new FakeUuid(),
-        deviceInfo: () => new FakeDeviceInfo(),
-        timeZone: () => new FakeTimeZone('Europe/Minsk'),
-        packageInfo: () => new FakePackageInfo(),
-        widgetChannel: () => new FakeWidgetChannel(),
-        analytics: () => new FakeAnalytics(),
-        chatChannel: () => new FakeChatOperator(),
-        prettyLogger: () => new PrettyLogger({ enabled: false, output: quiet }),
-      },
+      root: fakeRootPlatform(),
     },
     target,
   );

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { fakeRootPlatform } from '../../../test_support/fake_root_platform.ts';
 import { AccountsRepository } from '../../core/accounts/domain/repositories/accounts_repository.ts';
 import { DeviceIdentity } from '../../core/device/device_identity.ts';
 import { Locator } from '../../core/di/locator.ts';
@@ -8,8 +9,6 @@ import { PrettyLogger } from '../../core/logging/pretty_logger.ts';
 import { IS_AUTH_ZONE, IsAuthZone } from '../../core/modules/auth_zone_flag.ts';
 import { SessionHolder } from '../../core/session/session_holder.ts';
 import { FakeAnalytics } from '../../platform/analytics/fake_analytics.ts';
-import { FakeChatOperator } from '../../platform/chat_bridge/fake_chat_channel.ts';
-import { FakeDeviceInfo } from '../../platform/device_info/fake_device_info.ts';
 import { FakeEncryptedStore } from '../../platform/encrypted_store/fake_encrypted_store.ts';
 import { FakeEnvironmentAssets } from '../../platform/environment_assets/fake_environment_assets.ts';
 import { FakeLaunchScreen } from '../../platform/launch_screen/fake_launch_screen.ts';
@@ -18,8 +17,6 @@ import { FakeOrientation } from '../../platform/orientation/fake_orientation.ts'
 import { FakePackageInfo } from '../../platform/package_info/fake_package_info.ts';
 import { FakePreferences } from '../../platform/preferences/fake_preferences.ts';
 import type { PreferenceValue } from '../../platform/preferences/preferences.ts';
-import { FakeTimeZone } from '../../platform/time_zone/fake_time_zone.ts';
-import { FakeUuid } from '../../platform/uuid/fake_uuid.ts';
 import { FakeWidgetChannel } from '../../platform/widget_channel/fake_widget_channel.ts';
 import { registerZoneModules } from '../modules/zone_modules.ts';
 import { runStartup, type StartupPlatform } from './startup.ts';
@@ -72,20 +69,16 @@ function setUp(
     environmentAssets: new FakeEnvironmentAssets(options.files ?? { 'environment/.env.prod': PROD }),
     openPreferences: async () => prefs,
     environments: new EnvironmentList(),
-    root: {
+    root: fakeRootPlatform({
       encryptedStore: () => secure,
-      uuid: () => new FakeUuid(),
-      deviceInfo: () => new FakeDeviceInfo(),
-      timeZone: () => new FakeTimeZone(),
       packageInfo: () => new FakePackageInfo({ updateTime: new Date(2024, 0, 1) }),
       widgetChannel: () => widgets,
       analytics: () => analytics,
-      chatChannel: () => new FakeChatOperator(),
       prettyLogger: () => {
         const keep = (t: string) => logged.push(t);
         return new PrettyLogger({ enabled: true, output: { info: keep, debug: keep, error: keep } });
       },
-    },
+    }),
   };
   const start = () => runStartup(platform, target);
   return { prefs, secure, widgets, analytics, launch, target, logged, start };

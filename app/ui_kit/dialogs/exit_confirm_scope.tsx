@@ -4,7 +4,6 @@ import { defineMessages } from '../../core/localization/app_localizations.ts';
 import { useMessages } from '../../core/localization/localization_scope.tsx';
 import { useBackInterceptor } from '../../core/router/router_view.tsx';
 import { AppExit } from '../../platform/exit/exit.ts';
-import { WebExit } from '../../platform/exit/web_exit.ts';
 import { presentConfirmDialog } from './confirm_dialog.tsx';
 
 export const exitConfirmTexts = defineMessages({
@@ -23,7 +22,7 @@ export const exitConfirmTexts = defineMessages({
 });
 
 function appExit(): AppExit {
-  return locator.root.isRegistered(AppExit) ? locator.root.get(AppExit) : new WebExit();
+  return locator.root.get(AppExit);
 }
 
 /**

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { locator } from '../../core/di/locator.ts';
 import { ContactPicker } from '../../platform/contact_picker/contact_picker.ts';
-import { WebContactPicker } from '../../platform/contact_picker/web_contact_picker.ts';
 import buttons from '../views/buttons.module.css';
 import { ContactsIcon } from '../views/icons/app_icons.tsx';
 import { type KitTexts, useKitTexts } from '../views/kit_locale.ts';
@@ -9,10 +8,7 @@ import { type KitTexts, useKitTexts } from '../views/kit_locale.ts';
 const texts: KitTexts<{ label: string }> = { ru: { label: 'Контакты' }, be: { label: 'Кантакты' } };
 
 function pickerAvailable(): boolean {
-  const root = locator.root;
-  return root.isRegistered(ContactPicker)
-    ? root.get(ContactPicker).isAvailable
-    : new WebContactPicker().isAvailable;
+  return locator.root.get(ContactPicker).isAvailable;
 }
 
 export interface ContactPickerButtonProps {

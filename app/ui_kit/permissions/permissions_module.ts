@@ -1,8 +1,6 @@
 import { module } from '../../core/di/locator.ts';
 import { ContactPicker } from '../../platform/contact_picker/contact_picker.ts';
-import { WebContactPicker } from '../../platform/contact_picker/web_contact_picker.ts';
 import { PlatformPermissions } from '../../platform/permissions/permissions.ts';
-import { WebPermissions } from '../../platform/permissions/web_permissions.ts';
 import {
   ContactsDataSource,
   ContactsRepository,
@@ -25,19 +23,14 @@ import {
 export interface PermissionsModuleOptions {
   /** The device information; the browser has no SDK level, so none by default. */
   readonly device?: DeviceSdkSource;
-  /** The platform layer; the browser's by default, an existing registration wins. */
-  readonly platform?: () => PlatformPermissions;
 }
 
 /**
- * Root-scope registrations of the runtime permissions: the data source and the mapper once, the
- * repository and the use cases anew on every lookup.
+ * Root-scope registrations of the runtime permissions over the platform layer root registered:
+ * the data source and the mapper once, the repository and the use cases anew on every lookup.
  */
 export const PermissionsModule = (options: PermissionsModuleOptions = {}) =>
   module((scope) => {
-    if (!scope.isRegistered(PlatformPermissions)) {
-      scope.singleton(PlatformPermissions, options.platform ?? (() => new WebPermissions()));
-    }
     scope.singleton(
       PermissionDataSource,
       (s) => new PermissionDataSourceImpl(s.get(PlatformPermissions), options.device),
@@ -55,16 +48,9 @@ export const PermissionsModule = (options: PermissionsModuleOptions = {}) =>
     scope.factory(OpenAppSettingsUseCase, (s) => new OpenAppSettingsUseCase(s.get(PermissionRepository)));
   });
 
-export interface ContactsModuleOptions {
-  readonly picker?: () => ContactPicker;
-}
-
-/** Root-scope registrations of the contact picker. */
-export const ContactsModule = (options: ContactsModuleOptions = {}) =>
+/** Root-scope registrations over the contact picker root registered. */
+export const ContactsModule = () =>
   module((scope) => {
-    if (!scope.isRegistered(ContactPicker)) {
-      scope.singleton(ContactPicker, options.picker ?? (() => new WebContactPicker()));
-    }
     scope.singleton(ContactsDataSource, (s) => new ContactsDataSource(s.get(ContactPicker)));
     scope.factory(ContactsRepository, (s) => new ContactsRepositoryImpl(s.get(ContactsDataSource)));
     scope.factory(PickContactPhoneUseCase, (s) => new PickContactPhoneUseCase(s.get(ContactsRepository)));

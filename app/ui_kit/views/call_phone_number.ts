@@ -1,6 +1,5 @@
 import { locator } from '../../core/di/locator.ts';
 import { UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
-import { WebUrlLauncher } from '../../platform/url_launcher/web_url_launcher.ts';
 import { handleFailure } from '../failures/failure_handling.ts';
 
 export class PhoneCallNotOpenedError extends Error {
@@ -16,13 +15,9 @@ export interface CallPhoneNumberOptions {
   readonly launcher?: UrlLauncher;
 }
 
-function defaultLauncher(): UrlLauncher {
-  return locator.root.isRegistered(UrlLauncher) ? locator.root.get(UrlLauncher) : new WebUrlLauncher();
-}
-
 /** Opens the dialler with a "tel" link of the number as given; a failure shows the generic error toast. */
 export async function callPhoneNumber(number: string, options: CallPhoneNumberOptions = {}): Promise<void> {
-  const launcher = options.launcher ?? defaultLauncher();
+  const launcher = options.launcher ?? locator.root.get(UrlLauncher);
   try {
     if (!(await launcher.launchExternal(`tel:${number}`))) throw new PhoneCallNotOpenedError();
   } catch (error) {

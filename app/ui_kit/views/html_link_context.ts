@@ -1,7 +1,6 @@
 import { createContext } from 'react';
 import { locator } from '../../core/di/locator.ts';
 import { allowedExternalUrl, UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
-import { WebUrlLauncher } from '../../platform/url_launcher/web_url_launcher.ts';
 
 /** How tapped links of server texts are opened; the app provides `openLink` and its own scheme. */
 export interface HtmlLinkHandling {
@@ -12,9 +11,7 @@ export interface HtmlLinkHandling {
 
 function launchOutside(link: string): void {
   if (!allowedExternalUrl(link)) return;
-  const root = locator.root;
-  const launcher = root.isRegistered(UrlLauncher) ? root.get(UrlLauncher) : new WebUrlLauncher();
-  void launcher.launchExternal(link);
+  void locator.root.get(UrlLauncher).launchExternal(link);
 }
 
 /** Kept apart from the renderer, so that providing it costs the start-up nothing. */

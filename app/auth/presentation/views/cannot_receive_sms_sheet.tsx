@@ -1,7 +1,6 @@
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { UrlLauncher } from '../../../platform/url_launcher/url_launcher.ts';
-import { WebUrlLauncher } from '../../../platform/url_launcher/web_url_launcher.ts';
 import { showAppBottomSheet } from '../../../ui_kit/sheets/app_bottom_sheet.tsx';
 import { authTexts, dialLink } from '../auth_texts.ts';
 import styles from './auth_views.module.css';
@@ -17,10 +16,6 @@ export function showCannotReceiveSmsSheet(supportPhoneNumber: string, title: str
     headerPadding: { left: 0, top: 0, right: 0, bottom: 0 },
     body: <CannotReceiveSmsSheet supportPhoneNumber={supportPhoneNumber} />,
   });
-}
-
-function launcher(): UrlLauncher {
-  return locator.root.isRegistered(UrlLauncher) ? locator.root.get(UrlLauncher) : new WebUrlLauncher();
 }
 
 export function CannotReceiveSmsSheet({ supportPhoneNumber }: { readonly supportPhoneNumber: string }) {
@@ -40,7 +35,7 @@ export function CannotReceiveSmsSheet({ supportPhoneNumber }: { readonly support
             type="button"
             className={styles.link}
             data-testid="support-phone"
-            onClick={() => void launcher().launchExternal(dialLink(supportPhoneNumber))}
+            onClick={() => void locator.root.get(UrlLauncher).launchExternal(dialLink(supportPhoneNumber))}
           >
             {supportPhoneNumber}
           </button>

@@ -2,7 +2,6 @@ import parse, { type DOMNode, domToReact, Element, type HTMLReactParserOptions }
 import { useMemo } from 'react';
 import { locator } from '../../../core/di/locator.ts';
 import { allowedExternalUrl, UrlLauncher } from '../../../platform/url_launcher/url_launcher.ts';
-import { WebUrlLauncher } from '../../../platform/url_launcher/web_url_launcher.ts';
 import { NetworkImage } from '../../../ui_kit/views/network_image.tsx';
 import styles from './legal_information_content_view.module.css';
 import { legalTextToSafeHtml } from './legal_text.ts';
@@ -12,9 +11,7 @@ export type LegalLinkOpener = (href: string) => void;
 
 const launchLink: LegalLinkOpener = (href) => {
   if (!allowedExternalUrl(href)) return;
-  const root = locator.root;
-  const launcher = root.isRegistered(UrlLauncher) ? root.get(UrlLauncher) : new WebUrlLauncher();
-  void launcher.launchExternal(href);
+  void locator.root.get(UrlLauncher).launchExternal(href);
 };
 
 export interface LegalInformationContentViewProps {

@@ -1,8 +1,9 @@
 import { Observable, ReplaySubject } from 'rxjs';
 import type { PushService, RemoteMessage, Unsubscribe } from '../../../platform/push/push.ts';
-import { LocalNotificationsService } from '../local_notifications_service.ts';
+import type { LocalNotificationsService } from '../local_notifications_service.ts';
 import type { PushMessageModelMapper } from '../mappers/push_message_model_mapper.ts';
 import type { PushMessageModel } from '../models/push_message_model.ts';
+import type { SendPushEvent } from '../send_handle_message_event.ts';
 import type { PushMessagesDataSource } from './push_messages_data_source.ts';
 
 /**
@@ -19,7 +20,7 @@ function takeOver(next: readonly Unsubscribe[]): void {
 /** The background handler: reports a message that carries "task_id". */
 export async function firebaseBackgroundHandler(
   message: Pick<RemoteMessage, 'data'>,
-  send: (taskId: string) => Promise<void> = LocalNotificationsService.sendHandleMessageEvent,
+  send: SendPushEvent,
 ): Promise<void> {
   const taskId = message.data.task_id;
   if (taskId !== undefined) await send(taskId);
@@ -40,7 +41,9 @@ export class FirebaseMessagesDataSource implements PushMessagesDataSource {
   }
 
   registerBackgroundHandler(): Promise<void> {
-    return this.push.registerBackgroundHandler((m) => firebaseBackgroundHandler(m));
+    return this.push.registerBackgroundHandler((m) =>
+      firebaseBackgroundHandler(m, (taskId) => this.local.sendHandleMessageEvent(taskId)),
+    );
   }
 
   async init(): Promise<void> {

@@ -1,9 +1,9 @@
-import { LocalNotificationsService } from '../local_notifications_service.ts';
+import type { SendPushEvent } from '../send_handle_message_event.ts';
 
 /** The Huawei push service's background handler: its data is one JSON text. */
 export async function hmsBackgroundHandler(
   message: { readonly data?: string | null },
-  send: (taskId: string) => Promise<void> = LocalNotificationsService.sendHandleMessageEvent,
+  send: SendPushEvent,
 ): Promise<void> {
   if (!message.data) return;
   let data: unknown;
