@@ -17,7 +17,8 @@ import {
   ServiceStatusEntity,
 } from '../domain/entities/service_entities.ts';
 import { ServiceStatusCode } from '../domain/entities/service_status_code.ts';
-import { ServiceDetailsView, sendConnectOfferResponse } from './views/service_details_view.tsx';
+import { sendConnectOfferResponse } from '../domain/usecases/send_connect_offer_response.ts';
+import { ServiceDetailsView } from './views/service_details_view.tsx';
 import { serviceElementChips } from './views/service_element_chip.tsx';
 
 afterEach(() => act(() => overlayLayer.closeAll()));

@@ -1,11 +1,5 @@
 import { useMemo } from 'react';
-import { locator, type Scope } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
-import { AppLogger } from '../../../core/logging/app_logger.ts';
-import { LoggingLevel } from '../../../core/logging/logging_level.ts';
-import { DravoEventType } from '../../../offers/domain/entities/dravo_event_type.ts';
-import { OfferResponse } from '../../../offers/domain/entities/offer_response.ts';
-import { SendOfferResponsesUseCase } from '../../../offers/domain/usecases/send_offer_responses_use_case.ts';
 import { showConfirmDialog } from '../../../ui_kit/dialogs/confirm_dialog.tsx';
 import { useOpenLink } from '../../../ui_kit/links/use_open_link.ts';
 import { AppHtmlText } from '../../../ui_kit/views/app_html_text.tsx';
@@ -14,6 +8,7 @@ import { ExternalLinkTile } from '../../../ui_kit/views/list_tiles.tsx';
 import { PriceBlock, splitPriceEntries } from '../../../ui_kit/views/price_block.tsx';
 import type { ServiceEntity } from '../../domain/entities/service_entities.ts';
 import { ServiceStatusCode } from '../../domain/entities/service_status_code.ts';
+import { sendConnectOfferResponse } from '../../domain/usecases/send_connect_offer_response.ts';
 import { servicesTexts } from '../services_texts.ts';
 import styles from './services.module.css';
 
@@ -54,35 +49,6 @@ export function serviceAction(code: ServiceStatusCode | null): ServiceAction | n
       };
     default:
       return null;
-  }
-}
-
-/** A task id the offer-response endpoint accepts: plain decimal digits. */
-const TASK_ID = /^[0-9]{1,15}$/;
-
-/**
- * Tells the offers service that the subscriber connects from its offer, without waiting: code 27,
- * or 34 when the page came from a push. A task id that is not digits is only logged.
- */
-export function sendConnectOfferResponse(
-  offerId: string,
-  openFromPush: boolean | undefined,
-  scope: Scope = locator.current,
-): void {
-  try {
-    if (!TASK_ID.test(offerId)) {
-      if (scope.isRegistered(AppLogger)) {
-        scope
-          .get(AppLogger)
-          .log(`Offer response not sent: task id "${offerId}" is not a number`, LoggingLevel.debug);
-      }
-      return;
-    }
-    if (!scope.isRegistered(SendOfferResponsesUseCase)) return;
-    const code = openFromPush === undefined ? DravoEventType.connectOffer : DravoEventType.pushConnectOffer;
-    void scope.get(SendOfferResponsesUseCase).call([new OfferResponse([code], offerId)]);
-  } catch {
-    // A side channel: nothing about it may keep the connect from going on.
   }
 }
 
