@@ -1,5 +1,6 @@
 import type { AccountEntity } from '../../../core/accounts/domain/entities/account_entity.ts';
 import { Bloc } from '../../../core/bloc/bloc.ts';
+import { PRECACHE_TIMEOUT_MS, precacheWithin } from '../../../core/image_cache/precache_within.ts';
 import type { AppLogger } from '../../../core/logging/app_logger.ts';
 import { LoggingLevel } from '../../../core/logging/logging_level.ts';
 import type { RemainsOrderEntity } from '../../../remains/domain/entities/counter_entities.ts';
@@ -49,7 +50,7 @@ export interface MainScreenBlocDependencies {
   readonly precacheTimeoutMs?: number;
 }
 
-export const PRECACHE_TIMEOUT_MS = 3000;
+export { PRECACHE_TIMEOUT_MS };
 
 /** The counters in the subscriber's order (the remains order rule). */
 export function orderMainCounters(
@@ -217,30 +218,14 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
    * Best effort: a picture that fails is logged (its view shows the error icon), and slow
    * downloads hold the tab back for at most the time-out; they go on filling the cache meanwhile.
    */
-  private async precache(urls: readonly string[]): Promise<void> {
-    if (urls.length === 0) return;
+  private precache(urls: readonly string[]): Promise<void> {
     const { logger, precacheImages } = this.deps;
-    const timeoutMs = this.deps.precacheTimeoutMs ?? PRECACHE_TIMEOUT_MS;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const outcome = precacheImages.call(urls).then(
-      () => 'done' as const,
-      (error: unknown) => {
-        logger.log(`Banner pictures not cached: ${String(error)}`, LoggingLevel.error);
-        return 'failed' as const;
-      },
+    return precacheWithin(
+      precacheImages,
+      urls,
+      logger,
+      'Banner pictures',
+      this.deps.precacheTimeoutMs ?? PRECACHE_TIMEOUT_MS,
     );
-    const timeout = new Promise<'late'>((resolve) => {
-      timer = setTimeout(() => resolve('late'), timeoutMs);
-    });
-    try {
-      if ((await Promise.race([outcome, timeout])) === 'late') {
-        logger.log(
-          `Banner pictures still loading after ${timeoutMs} ms; showing the tab`,
-          LoggingLevel.debug,
-        );
-      }
-    } finally {
-      clearTimeout(timer);
-    }
   }
 }

@@ -13,6 +13,7 @@ import {
   formatCounterNumber,
 } from '../../../ui_kit/formatters/format_counter_number.ts';
 import { nonEmptyModelOrNull } from '../../../ui_kit/formatters/model_formatters.ts';
+import { openBannerLink } from '../../../ui_kit/links/open_banner_link.ts';
 import { useOpenLink } from '../../../ui_kit/links/use_open_link.ts';
 import { showInfoToast } from '../../../ui_kit/toasts/show_toast.tsx';
 import { useUiLanguage } from '../../../ui_kit/ui_kit_texts.ts';
@@ -373,10 +374,7 @@ export function MainServicesCard({ instalment, emarketLink, adBanners }: MainSer
                 key={carouselKey}
                 items={adBanners}
                 pictureOf={(b) => b.imageUrl}
-                onTap={(b) => {
-                  const link = b.link || b.screenLink;
-                  if (link) void openLink(link);
-                }}
+                onTap={(b) => openBannerLink(openLink, b)}
               />
             </div>
           )}
