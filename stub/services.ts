@@ -11,6 +11,7 @@ import { resources } from './services/resources.ts';
 import { services as servicesCatalogue } from './services/services.ts';
 import { session } from './services/session.ts';
 import { shell } from './services/shell.ts';
+import { tariffs } from './services/tariffs.ts';
 
 /** Every service the stub answers for; each feature's service is added here. */
 export const services: readonly StubService[] = [
@@ -26,4 +27,5 @@ export const services: readonly StubService[] = [
   finance,
   numberManagement,
   cards,
+  tariffs,
 ];

@@ -9,8 +9,10 @@ declare module '../core/router/route_def.ts' {
     TariffDetailsRoute: TariffDetailsRouteArgs;
   }
 }
-/** Carried opaquely until this feature publishes its entity. */
-export type TariffEntity = object;
+
+import type { TariffEntity } from './domain/entities/tariff_entities.ts';
+
+export type { TariffEntity };
 
 export class TariffListRouteArgs extends RouteArgs {
   readonly key: RouteKey;

@@ -15,7 +15,7 @@ import {
   type Scope,
 } from '../../core/di/locator.ts';
 import { AuthZoneFlagModule } from '../../core/modules/auth_zone_flag.ts';
-import { lazyModule } from '../../core/modules/lazy_module.ts';
+import { lazyFlagModule, lazyModule } from '../../core/modules/lazy_module.ts';
 import { NetworkModule } from '../../core/network/network_module.ts';
 import { MainScreenModule } from '../../main/main_screen_module.ts';
 import { PaymentMethodsModule } from '../../main/top_up/payment_methods_module.ts';
@@ -107,7 +107,9 @@ export const ForYouOffersModule: Module = empty();
 export const OfficesModule = emptyWithFlag();
 export const AuthModule = authModule;
 export const SmsAuthModule = smsAuthModule;
-export const TariffsModule = emptyWithFlag();
+export const TariffsModule = lazyFlagModule('TariffsModule', () =>
+  import('../../tariffs/tariffs_module.ts').then((m) => m.TariffsModule),
+);
 export const OnboardingModule = onboardingModule;
 export { AccessCodeModule, NotificationsModule, TargetOfferModule };
 

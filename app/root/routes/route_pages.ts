@@ -2,6 +2,9 @@
  * The page of each route, loaded lazily as its own chunk. A feature adds ONE line for its page:
  *
  *   ServiceDetailsRoute: () => import('../../services/presentation/pages/service_details_page.tsx'),
+  TariffMainRoute: () => import('../../tariffs/presentation/pages/tariff_main_page.tsx'),
+  TariffListRoute: () => import('../../tariffs/presentation/pages/tariff_list_page.tsx'),
+  TariffDetailsRoute: () => import('../../tariffs/presentation/pages/tariff_details_page.tsx'),
  *
  * The module's default export is the page component (no props; it reads its record with
  * `useRouteArgs`). A route without a line shows the placeholder page. `BaseRoute` and the tab
@@ -52,4 +55,7 @@ export const appPages: Partial<Record<RouteName, PageLoader>> = {
   PayByCardAbilityRoute: () => import('../../cards/presentation/pages/pay_by_card_ability_page.tsx'),
   PayByCardRoute: () => import('../../cards/presentation/pages/pay_by_card_page.tsx'),
   ApplePayPaymentRoute: () => import('../../cards/presentation/pages/apple_pay_payment_page.tsx'),
+  TariffMainRoute: () => import('../../tariffs/presentation/pages/tariff_main_page.tsx'),
+  TariffListRoute: () => import('../../tariffs/presentation/pages/tariff_list_page.tsx'),
+  TariffDetailsRoute: () => import('../../tariffs/presentation/pages/tariff_details_page.tsx'),
 };
