@@ -11,17 +11,31 @@ interface AxeViolation {
   readonly nodes: readonly { readonly target: readonly string[] }[];
 }
 
-/** The critical and serious accessibility violations on the page as it stands, or within `selector`. */
-export async function seriousAxeViolations(page: Page, selector?: string): Promise<string[]> {
+/**
+ * The critical and serious accessibility violations on the page as it stands, or within `selector`;
+ * nodes whose selector path holds one of `exclude` are left out.
+ */
+export async function seriousAxeViolations(
+  page: Page,
+  selector?: string,
+  exclude: readonly string[] = [],
+): Promise<string[]> {
   await page.evaluate(axeSource);
-  const violations = (await page.evaluate(async (include) => {
-    const axe = (
-      window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: unknown[] }> } }
-    ).axe;
-    return (await axe.run(include ? { include: [include] } : document, { resultTypes: ['violations'] }))
-      .violations;
-  }, selector)) as AxeViolation[];
+  const violations = (await page.evaluate(
+    async ({ include }) => {
+      const axe = (
+        window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: unknown[] }> } }
+      ).axe;
+      return (await axe.run(include ? { include: [[include]] } : document, { resultTypes: ['violations'] }))
+        .violations;
+    },
+    { include: selector },
+  )) as AxeViolation[];
+  // Nodes inside a left-out part are dropped by their selector path.
+  const kept = (n: AxeViolation['nodes'][number]) => !exclude.some((e) => n.target.join(' ').includes(e));
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({ ...v, nodes: v.nodes.filter(kept) }))
+    .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
 }
