@@ -165,12 +165,12 @@ describe('front door', () => {
 
     await page.evaluate(() => history.back());
     await welcome(page).waitFor();
-    for (const [item, route] of [
-      ['welcome-offices', 'OfficesRoute'],
-      ['welcome-tariffs', 'TariffMainRoute'],
+    for (const [item, shown] of [
+      ['welcome-offices', '[data-testid="placeholder-page"][data-route="OfficesRoute"]'],
+      ['welcome-tariffs', '[data-route="TariffMainRoute"] [data-testid="tariff-main-page"]'],
     ]) {
       await page.getByTestId(item).click();
-      await page.locator(`[data-testid="placeholder-page"][data-route="${route}"]`).waitFor();
+      await page.locator(shown).waitFor();
       await page.evaluate(() => history.back());
       await welcome(page).waitFor();
     }
