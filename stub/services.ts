@@ -1,5 +1,6 @@
 import type { StubService } from './service.ts';
 import { authServer } from './services/auth_server.ts';
+import { autopayments } from './services/autopayments.ts';
 import { chat } from './services/chat.ts';
 import { finance } from './services/finance.ts';
 import { legal } from './services/legal.ts';
@@ -28,4 +29,5 @@ export const services: readonly StubService[] = [
   numberManagement,
   cards,
   tariffs,
+  autopayments,
 ];

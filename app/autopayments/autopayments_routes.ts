@@ -9,11 +9,11 @@ declare module '../core/router/route_def.ts' {
     AutoPaymentCreateEditRoute: AutoPaymentCreateEditRouteArgs;
   }
 }
-/** Carried opaquely until this feature publishes its entity. */
-export type AutoPaymentEntity = object;
 
-/** Carried opaquely until this feature publishes its entity. */
-export type AutoPaymentType = object;
+import type { AutoPaymentEntity } from './domain/entities/auto_payment_entity.ts';
+import type { AutoPaymentType } from './domain/entities/auto_payment_enums.ts';
+
+export type { AutoPaymentEntity, AutoPaymentType };
 
 export class AutoPaymentDetailsRouteArgs extends RouteArgs {
   readonly autoPayment: AutoPaymentEntity;

@@ -152,6 +152,23 @@ export class DateTime extends Value {
     );
   }
 
+  /** The same instant on the UTC clock (a local value is taken as this device's local time). */
+  toUtc(): DateTime {
+    if (this.offsetMinutes === 0) return this;
+    const d = this.toDate();
+    return new DateTime(
+      d.getUTCFullYear(),
+      d.getUTCMonth() + 1,
+      d.getUTCDate(),
+      d.getUTCHours(),
+      d.getUTCMinutes(),
+      d.getUTCSeconds(),
+      d.getUTCMilliseconds(),
+      this.microsecond,
+      0,
+    );
+  }
+
   /**
    * A copy with fields replaced, in the same mode (local stays local, zoned keeps its offset and
    * works on its own digits); out-of-range fields roll over.

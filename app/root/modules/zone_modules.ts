@@ -94,7 +94,9 @@ export const BankCardPaymentModule: Module = lazyModule('BankCardPaymentModule',
 export const ApplePayModule: Module = lazyModule('ApplePayModule', () =>
   import('../../cards/apple_pay_module.ts').then((m) => m.ApplePayModule),
 );
-export const AutoPaymentModule: Module = empty();
+export const AutoPaymentModule: Module = lazyModule('AutoPaymentModule', () =>
+  import('../../autopayments/auto_payment_module.ts').then((m) => m.AutoPaymentModule),
+);
 export const ShareBalanceModule: Module = empty();
 export const InstallmentModule: Module = empty();
 export const PromotionsModule: Module = empty();
