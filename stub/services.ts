@@ -9,6 +9,7 @@ import { numberManagement } from './services/number_management.ts';
 import { onboarding } from './services/onboarding.ts';
 import { cards } from './services/payment_gateway.ts';
 import { resources } from './services/resources.ts';
+import { roaming } from './services/roaming.ts';
 import { services as servicesCatalogue } from './services/services.ts';
 import { session } from './services/session.ts';
 import { shell } from './services/shell.ts';
@@ -30,4 +31,5 @@ export const services: readonly StubService[] = [
   cards,
   tariffs,
   autopayments,
+  roaming,
 ];

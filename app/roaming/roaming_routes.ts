@@ -1,6 +1,7 @@
 /** The routes whose pages this feature owns, and their argument records. */
 import { RouteArgs, type RouteKey } from '../core/router/route_def.ts';
 import { typeName } from '../core/values/value.ts';
+import type { RoamingGroupEntity, RoamingServiceEntity } from './domain/entities/roaming_entities.ts';
 
 declare module '../core/router/route_def.ts' {
   interface RouteArgsMap {
@@ -10,11 +11,6 @@ declare module '../core/router/route_def.ts' {
     TariffsByCountryRoute: TariffsByCountryRouteArgs;
   }
 }
-/** Carried opaquely until this feature publishes its entity. */
-export type RoamingServiceEntity = object;
-
-/** Carried opaquely until this feature publishes its entity. */
-export type RoamingGroupEntity = object;
 
 export class RoamingServiceDetailsRouteArgs extends RouteArgs {
   readonly key: RouteKey;

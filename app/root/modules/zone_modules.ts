@@ -59,7 +59,9 @@ export const BonusesModule: Module = empty();
 export const SearchModule: Module = empty();
 export { AccountCardModule };
 export const NewsModule: Module = empty();
-export const RoamingModule: Module = empty();
+export const RoamingModule: Module = lazyModule('RoamingModule', () =>
+  import('../../roaming/roaming_module.ts').then((m) => m.RoamingModule),
+);
 export const CustomerAppsModule: Module = empty();
 export { EditProfileModule };
 export const SocialNetworksModule: Module = empty();

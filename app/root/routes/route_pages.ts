@@ -58,4 +58,9 @@ export const appPages: Partial<Record<RouteName, PageLoader>> = {
   TariffMainRoute: () => import('../../tariffs/presentation/pages/tariff_main_page.tsx'),
   TariffListRoute: () => import('../../tariffs/presentation/pages/tariff_list_page.tsx'),
   TariffDetailsRoute: () => import('../../tariffs/presentation/pages/tariff_details_page.tsx'),
+  RoamingMainRoute: () => import('../../roaming/presentation/pages/roaming_main_page.tsx'),
+  RoamingServicesListRoute: () => import('../../roaming/presentation/pages/roaming_services_list_page.tsx'),
+  RoamingServiceDetailsRoute: () =>
+    import('../../roaming/presentation/pages/roaming_service_details_page.tsx'),
+  TariffsByCountryRoute: () => import('../../roaming/presentation/pages/tariffs_by_country_page.tsx'),
 };
