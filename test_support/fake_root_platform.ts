@@ -14,6 +14,7 @@ import { FakeDeviceServices } from '../app/platform/device_services/fake_device_
 import { FakeEncryptedStore } from '../app/platform/encrypted_store/fake_encrypted_store.ts';
 import { FakeEnvironmentAssets } from '../app/platform/environment_assets/fake_environment_assets.ts';
 import { FakeExit } from '../app/platform/exit/fake_exit.ts';
+import { FakeFilePicker } from '../app/platform/file_picker/fake_file_picker.ts';
 import { FakeImageCompressor } from '../app/platform/image_compression/fake_image_compressor.ts';
 import { FakeImagePicker } from '../app/platform/image_picker/fake_image_picker.ts';
 import { FakeIncomingLinks } from '../app/platform/incoming_links/fake_incoming_links.ts';
@@ -50,6 +51,7 @@ export function fakeRootPlatform(overrides: Partial<RootPlatform> = {}): RootPla
     widgetChannel: () => new FakeWidgetChannel(),
     analytics: () => new FakeAnalytics(),
     chatChannel: () => new FakeChatOperator(),
+    filePicker: () => new FakeFilePicker(),
     imagePicker: () => new FakeImagePicker(),
     imageCompressor: () => new FakeImageCompressor(),
     assetBundle: () => new FakeAssetBundle(),

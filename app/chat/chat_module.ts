@@ -1,9 +1,15 @@
+import { GetCurrentProfileUseCase } from '../core/accounts/domain/usecases/account_use_cases.ts';
 import { type Module, module, type Scope } from '../core/di/locator.ts';
 import { AppEnvironment } from '../core/environment/app_environment.ts';
 import { AppLogger } from '../core/logging/app_logger.ts';
 import { ApiHttpClient } from '../core/network/api_http_client.ts';
 import { AUTH_ZONE, BASE_URL, BaseUrl } from '../core/network/network_names.ts';
+import { PickChatFileUseCase } from '../core/pickers/chat_file_pickers.ts';
 import { ChatChannel } from '../platform/chat_bridge/chat_channel.ts';
+import {
+  GetPermissionStatusUseCase,
+  RequestPermissionUseCase,
+} from '../ui_kit/permissions/permission_use_cases.ts';
 import { ChatSettings, chatSettingsOf } from './chat_settings.ts';
 import { ChatVisitorApi } from './data/api/chat_visitor_api.ts';
 import { ChatNativeBridge, sharedChatNativeBridge } from './data/bridge/chat_native_bridge.ts';
@@ -22,6 +28,7 @@ import {
   SendChatMessageUseCase,
   WatchChatMessagesUseCase,
 } from './domain/usecases/chat_use_cases.ts';
+import { ChatBloc } from './presentation/bloc/chat_bloc.ts';
 
 export interface ChatModuleOptions {
   /** The list conversion; a module worker by default. */
@@ -81,6 +88,22 @@ export function chatModule(options: ChatModuleOptions = {}): Module {
     scope.singleton(GetLastChatMessagesUseCase, (s) => new GetLastChatMessagesUseCase(repository(s)));
     scope.singleton(SendChatMessageUseCase, (s) => new SendChatMessageUseCase(repository(s)));
     scope.singleton(SendChatFileUseCase, (s) => new SendChatFileUseCase(repository(s)));
+    scope.factory(
+      ChatBloc,
+      (s) =>
+        new ChatBloc({
+          buildSession: s.get(BuildChatSessionUseCase),
+          disposeSession: s.get(DisposeChatSessionUseCase),
+          watchMessages: s.get(WatchChatMessagesUseCase),
+          getLastMessages: s.get(GetLastChatMessagesUseCase),
+          sendMessage: s.get(SendChatMessageUseCase),
+          sendFile: s.get(SendChatFileUseCase),
+          getPermissionStatus: s.get(GetPermissionStatusUseCase),
+          requestPermission: s.get(RequestPermissionUseCase),
+          pickFile: s.get(PickChatFileUseCase),
+          getCurrentProfile: s.get(GetCurrentProfileUseCase),
+        }),
+    );
   });
 }
 

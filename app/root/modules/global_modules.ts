@@ -11,6 +11,7 @@ import { imageCacheModule } from '../../core/image_cache/image_cache_module.ts';
 import { AppLogger } from '../../core/logging/app_logger.ts';
 import { MaintenanceModule } from '../../core/maintenance/maintenance_module.ts';
 import { loggerModule } from '../../core/modules/logger_module.ts';
+import { FilePickerModule } from '../../core/pickers/chat_file_pickers.ts';
 import { photoPickerModule } from '../../core/pickers/pickers_module.ts';
 import { routerModule } from '../../core/router/router_module.ts';
 import { SessionModule } from '../../core/session/session_module.ts';
@@ -42,8 +43,6 @@ import { type RootPlatform, webRootPlatform } from '../startup/platform_layers.t
  * Modules whose features are not built yet are registered empty; each owner replaces its
  * placeholder here with an import of the real module.
  */
-/** Files for the support chat. */
-export const FilePickerModule: Module = module(() => {});
 /** The chat SDK's channel: one for the app's life, as the chat's bridge state is. */
 const chatChannelModule = (channel: () => ChatChannel): Module =>
   module((scope) => {
@@ -123,7 +122,7 @@ export function globalModules(
       imageCompressor: platform.imageCompressor,
       assetBundle: platform.assetBundle,
     }),
-    FilePickerModule,
+    FilePickerModule(platform.filePicker),
     chatChannelModule(platform.chatChannel),
     RuntimePermissionsModule,
     ErrorBusModule,

@@ -24,6 +24,8 @@ import type { EnvironmentAssets } from '../../platform/environment_assets/enviro
 import { WebEnvironmentAssets } from '../../platform/environment_assets/web_environment_assets.ts';
 import type { AppExit } from '../../platform/exit/exit.ts';
 import { WebExit } from '../../platform/exit/web_exit.ts';
+import type { FilePicker } from '../../platform/file_picker/file_picker.ts';
+import { WebFilePicker } from '../../platform/file_picker/web_file_picker.ts';
 import type { ImageCompressor } from '../../platform/image_compression/image_compressor.ts';
 import { WebImageCompressor } from '../../platform/image_compression/web_image_compressor.ts';
 import type { ImagePicker } from '../../platform/image_picker/image_picker.ts';
@@ -90,6 +92,8 @@ export interface RootPlatform {
   readonly biometrySettingsChannel: () => BiometrySettingsChannel;
   /** The packaged environment files, read again where no loaded environment is at hand. */
   readonly environmentAssets: () => EnvironmentAssets;
+  /** The picker of the one picture or video sent in the chat. */
+  readonly filePicker: () => FilePicker;
   /** The logging library's logger; the build's own (silent in release builds) by default. */
   readonly prettyLogger?: () => PrettyLogger;
   /** The loaded environments; the process's own list by default (tests give their own). */
@@ -136,6 +140,7 @@ export function webRootPlatform(): RootPlatform {
       }),
     widgetChannel: () => new WebWidgetChannel(),
     analytics: () => new WebAnalytics(),
+    filePicker: () => new WebFilePicker(),
     // A browser has no chat SDK: the in-memory operator plays the chat service.
     chatChannel: () =>
       new DeferredChatChannel(() =>

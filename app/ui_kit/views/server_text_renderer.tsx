@@ -40,21 +40,47 @@ function renderServerText(
 /** Marks a pattern match through Markdown and sanitising: private-use characters around its number. */
 const MARK = /\uE000(\d+)\uE001/g;
 
+/** Tags (their attribute values included) and comments: a pattern never matches inside them. */
+const MARKUP = /<!--[\s\S]*?-->|<\/?[a-zA-Z][^>]*>/g;
+
+/**
+ * Marks the matches of the patterns in the text's plain parts only: tags, attribute values and
+ * the content of existing links are left as they are, so an address is never rewritten and a
+ * link never nests in another.
+ */
 function markPatterns(text: string, patterns: NonNullable<AppHtmlTextProps['extraPatterns']>) {
   const links: { text: string; href: string }[] = [];
-  let marked = text.replace(/[\uE000\uE001]/g, '');
-  for (const p of patterns) {
-    const re = new RegExp(
-      p.pattern.source,
-      p.pattern.flags.includes('g') ? p.pattern.flags : `${p.pattern.flags}g`,
-    );
-    marked = marked.replace(re, (...args) => {
-      const match = Object.assign([...args.slice(0, -2)], { index: args.at(-2), input: args.at(-1) });
-      if (match[0] === '') return '';
-      links.push(p.toLink(match as unknown as RegExpExecArray));
-      return `\uE000${links.length - 1}\uE001`;
+  const clean = text.replace(/[\uE000\uE001]/g, '');
+  if (patterns.length === 0) return { marked: clean, links };
+  const regexes = patterns.map(
+    (p) =>
+      new RegExp(p.pattern.source, p.pattern.flags.includes('g') ? p.pattern.flags : `${p.pattern.flags}g`),
+  );
+  const markText = (plain: string) => {
+    let out = plain;
+    patterns.forEach((p, i) => {
+      out = out.replace(regexes[i], (...args) => {
+        const match = Object.assign([...args.slice(0, -2)], { index: args.at(-2), input: args.at(-1) });
+        if (match[0] === '') return '';
+        links.push(p.toLink(match as unknown as RegExpExecArray));
+        return `\uE000${links.length - 1}\uE001`;
+      });
     });
+    return out;
+  };
+  let marked = '';
+  let last = 0;
+  let linkDepth = 0;
+  for (const tag of clean.matchAll(MARKUP)) {
+    const plain = clean.slice(last, tag.index);
+    marked += linkDepth > 0 ? plain : markText(plain);
+    marked += tag[0];
+    last = tag.index + tag[0].length;
+    if (/^<a[\s>]/i.test(tag[0])) linkDepth++;
+    else if (/^<\/a\s*>/i.test(tag[0]) && linkDepth > 0) linkDepth--;
   }
+  const rest = clean.slice(last);
+  marked += linkDepth > 0 ? rest : markText(rest);
   return { marked, links };
 }
 

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react.tsx';
+import { locator } from '../../../core/di/locator.ts';
+import { useMessages } from '../../../core/localization/localization_scope.tsx';
+import { FailureView, failurePresentation } from '../../../ui_kit/failures/failure_view.tsx';
+import { showPermissionRationaleDialog } from '../../../ui_kit/permissions/permission_rationale_dialog.tsx';
+import { PermissionType } from '../../../ui_kit/permissions/permission_type.ts';
+import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
+import { AppTopBar } from '../../../ui_kit/views/app_top_bar.tsx';
+import { ChatBloc } from '../bloc/chat_bloc.ts';
+import { ChatErrorState, ChatLoadedState, ChatStoragePermissionDeniedState } from '../bloc/chat_state.ts';
+import { chatTexts } from '../chat_texts.ts';
+import { ChatMessagesView } from '../views/chat_messages_view.tsx';
+import styles from './chat_page.module.css';
+
+/** The support chat: opening the page opens the session, leaving it closes the session. */
+export default function ChatPage() {
+  const t = useMessages(chatTexts);
+  return (
+    <div className={styles.page} data-testid="chat-page">
+      <AppTopBar title={<strong>{t.title}</strong>} back centerTitle />
+      <BlocProvider type={ChatBloc} create={() => locator.current.get(ChatBloc)}>
+        <ChatBody />
+      </BlocProvider>
+    </div>
+  );
+}
+
+function ChatBody() {
+  const bloc = useBloc(ChatBloc);
+  const state = useBlocState(bloc);
+  useBlocListener(bloc, (next) => {
+    if (next instanceof ChatStoragePermissionDeniedState)
+      void showPermissionRationaleDialog(PermissionType.storage);
+  });
+  let body: ReactNode;
+  if (state instanceof ChatErrorState && failurePresentation(state.error) === 'fullPage') {
+    body = <FailureView failure={state.error} />;
+  } else if (state instanceof ChatLoadedState) {
+    // Failures show through the failure view only, which toasts each one once; the conversation
+    // stays in its place, so a failure neither scrolls it nor clears the field.
+    body = (
+      <>
+        <ChatMessagesView messages={state.messages} />
+        {state instanceof ChatErrorState && <FailureView failure={state.error} content={<></>} />}
+      </>
+    );
+  } else {
+    body = <AppLoadingView />;
+  }
+  return <div className={styles.body}>{body}</div>;
+}
