@@ -42,7 +42,7 @@ function ChatBody() {
     body = (
       <>
         <ChatMessagesView messages={state.messages} />
-        {state instanceof ChatErrorState && <FailureView failure={state.error} content={<></>} />}
+        {state instanceof ChatErrorState && <FailureView failure={state.error} content={false} />}
       </>
     );
   } else {
