@@ -25,6 +25,16 @@ describe('import direction', () => {
     ['app/main/x.test.ts', 'test_support/test_router.ts', undefined],
     ['app/root/app_root.tsx', 'app/main/presentation/pages/main_page.tsx', undefined],
     ['app/main.tsx', 'app/root/app_root.tsx', undefined],
+    [
+      'app/ui_kit/views/x.tsx',
+      'app/platform/url_launcher/web_url_launcher.ts',
+      'picks a browser implementation outside app/root',
+    ],
+    ['app/main/x.ts', 'app/platform/exit/web_exit.ts', 'picks a browser implementation outside app/root'],
+    ['app/main/x.ts', 'app/platform/exit/exit.ts', undefined],
+    ['app/root/startup/platform_layers.ts', 'app/platform/exit/web_exit.ts', undefined],
+    ['app/sw.ts', 'app/platform/uuid/web_uuid.ts', undefined],
+    ['app/platform/exit/web_exit.test.ts', 'app/platform/exit/web_exit.ts', undefined],
   ] as const)('%s -> %s: %s', (from, to, expected) => {
     expect(judge({ from, to })).toBe(expected);
   });

@@ -2,7 +2,8 @@
  * The import graph's direction: every relative import (static, dynamic, type-only or re-export)
  * from app/ and test_support/ with the rank of both ends. Core kernel < platform < core < ui_kit <
  * features < app/root < test support; an import may point only to a lower rank or within its
- * own top folder, and one feature reaches another only through its published surface.
+ * own top folder, and one feature reaches another only through its published surface. Browser
+ * implementations of the platform layers are imported only by app/root and the worker.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -43,11 +44,18 @@ export function isPublishedSurface(path: string, testing: boolean): boolean {
   return testing && /_modules?\.ts$/.test(rest) && !rest.includes('/');
 }
 
+/** A platform layer's browser implementation (app/platform/<capability>/web_*). */
+const isBrowserImplementation = (path: string) => /^app\/platform\/[a-z_]+\/web_[a-z_]+\.tsx?$/.test(path);
+
 export function judge(edge: ImportEdge): string | undefined {
   const a = rankOf(edge.from);
   const b = rankOf(edge.to);
   if (b.unit === 'test_support' && !isTest(edge.from)) return 'production code imports test support';
   if (/\.test\.tsx?$/.test(edge.to)) return 'imports a test file';
+  // The composition layer (and the worker, its own composition) picks them once; the rest take
+  // the registered layer, so a test without a fake fails instead of running the browser's.
+  if (isBrowserImplementation(edge.to) && !isTest(edge.from) && a.unit !== 'platform' && a.rank < 5)
+    return 'picks a browser implementation outside app/root';
   if (a.unit === b.unit) return undefined;
   if (b.rank > a.rank) return isTest(edge.from) && b.unit === 'test_support' ? undefined : 'points up';
   if (a.rank === 4 && b.rank === 4 && !isPublishedSurface(edge.to, isTest(edge.from)))

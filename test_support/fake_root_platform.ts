@@ -21,6 +21,8 @@ import { FakeIncomingLinks } from '../app/platform/incoming_links/fake_incoming_
 import { FakeLocalNotifications } from '../app/platform/local_notifications/fake_local_notifications.ts';
 import { FakeMailComposer } from '../app/platform/mail_composer/fake_mail_composer.ts';
 import { FakePackageInfo } from '../app/platform/package_info/fake_package_info.ts';
+import { FakePaymentChannel } from '../app/platform/payment_channel/fake_payment_channel.ts';
+import { FakePaymentPageHost } from '../app/platform/payment_page_host/fake_payment_page_host.tsx';
 import { FakePermissions } from '../app/platform/permissions/fake_permissions.ts';
 import { FakePushService } from '../app/platform/push/fake_push.ts';
 import { FakeSmsCodeReader } from '../app/platform/sms_code/fake_sms_code.ts';
@@ -67,6 +69,8 @@ export function fakeRootPlatform(overrides: Partial<RootPlatform> = {}): RootPla
     mailComposer: () => new FakeMailComposer(),
     biometrics: () => new FakeBiometricAuthentication(),
     biometrySettingsChannel: () => new FakeBiometrySettingsChannel(),
+    paymentChannel: () => new FakePaymentChannel(),
+    paymentPageHost: () => new FakePaymentPageHost(),
     environmentAssets: () => new FakeEnvironmentAssets({}),
     prettyLogger: () => new PrettyLogger({ enabled: false, output: quiet }),
     ...overrides,

@@ -4,9 +4,6 @@ import { AppLogger } from '../core/logging/app_logger.ts';
 import { ApiHttpClient } from '../core/network/api_http_client.ts';
 import { AUTH_ZONE } from '../core/network/network_names.ts';
 import { PaymentChannel } from '../platform/payment_channel/payment_channel.ts';
-import { WebPaymentChannel } from '../platform/payment_channel/web_payment_channel.ts';
-import { PaymentPageHost } from '../platform/payment_page_host/payment_page_host.ts';
-import { WebPaymentPageHost } from '../platform/payment_page_host/web_payment_page_host.tsx';
 import { PayTokenApi } from './data/api/pay_token_api.ts';
 import { ApplePayChannelDataSource } from './data/datasources/apple_pay_channel_data_source.ts';
 import { PayTokenRemoteDataSource } from './data/datasources/pay_token_remote_data_source.ts';
@@ -21,29 +18,22 @@ import { isLoopbackHttp, paymentPageAddressAllowed } from './presentation/bloc/p
 import { PaymentPageBloc } from './presentation/bloc/payment_page_bloc.ts';
 
 export interface PaymentGatewayModuleOptions {
-  /** The Apple Pay channel; the browser's (which has none) by default, an existing registration wins. */
-  readonly channel?: () => PaymentChannel;
-  /** The payment page host; the browser's frame by default, an existing registration wins. */
-  readonly pageHost?: () => PaymentPageHost;
   /** The pay-token endpoint's absolute address. */
   readonly payTokenUrl?: () => string;
   /** The app's origin, which a gateway page may never be on. */
   readonly appOrigin?: () => string;
 }
 
-/** The pay token, the card payment pages' state holders and the Apple Pay channel: signed-in zone. */
+/**
+ * The pay token, the card payment pages' state holders and the Apple Pay channel: signed-in zone.
+ * The Apple Pay channel and the payment page host are the root's platform layers.
+ */
 export const paymentGatewayModule = (options: PaymentGatewayModuleOptions = {}): Module =>
   module((scope) => {
     scope.singleton(
       PayTokenApi,
       (s) => new PayTokenApi(s.get(ApiHttpClient, AUTH_ZONE), options.payTokenUrl ?? (() => payTokenUrl())),
     );
-    if (!scope.isRegistered(PaymentChannel)) {
-      scope.singleton(PaymentChannel, options.channel ?? (() => new WebPaymentChannel()));
-    }
-    if (!scope.isRegistered(PaymentPageHost)) {
-      scope.singleton(PaymentPageHost, options.pageHost ?? (() => new WebPaymentPageHost()));
-    }
     scope.singleton(PayTokenMapper, () => new PayTokenMapper());
     scope.singleton(
       PayTokenRequestMapper,

@@ -29,6 +29,8 @@ import { AppExit } from '../../platform/exit/exit.ts';
 import { IncomingLinks } from '../../platform/incoming_links/incoming_links.ts';
 import { LocalNotifications } from '../../platform/local_notifications/local_notifications.ts';
 import { MailComposer } from '../../platform/mail_composer/mail_composer.ts';
+import { PaymentChannel } from '../../platform/payment_channel/payment_channel.ts';
+import { PaymentPageHost } from '../../platform/payment_page_host/payment_page_host.ts';
 import { PlatformPermissions } from '../../platform/permissions/permissions.ts';
 import { PreferencesStore } from '../../platform/preferences/preferences.ts';
 import { PushService } from '../../platform/push/push.ts';
@@ -75,6 +77,8 @@ export function platformModule(platform: RootPlatform): Module {
     scope.singleton(MailComposer, (s) => platform.mailComposer(() => s.get(UrlLauncher)));
     scope.singleton(BiometricAuthentication, (s) => platform.biometrics(s.get(EncryptedStore)));
     scope.singleton(BiometrySettingsChannel, () => platform.biometrySettingsChannel());
+    scope.singleton(PaymentChannel, () => platform.paymentChannel());
+    scope.singleton(PaymentPageHost, () => platform.paymentPageHost());
     scope.singleton(SendPushEvent, (s) => {
       const deps = {
         assets: platform.environmentAssets(),

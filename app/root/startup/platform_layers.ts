@@ -38,6 +38,10 @@ import type { MailComposer } from '../../platform/mail_composer/mail_composer.ts
 import { WebMailComposer } from '../../platform/mail_composer/web_mail_composer.ts';
 import type { PackageInfoSource } from '../../platform/package_info/package_info.ts';
 import { WebPackageInfo } from '../../platform/package_info/web_package_info.ts';
+import type { PaymentChannel } from '../../platform/payment_channel/payment_channel.ts';
+import { WebPaymentChannel } from '../../platform/payment_channel/web_payment_channel.ts';
+import type { PaymentPageHost } from '../../platform/payment_page_host/payment_page_host.ts';
+import { WebPaymentPageHost } from '../../platform/payment_page_host/web_payment_page_host.tsx';
 import type { PlatformPermissions } from '../../platform/permissions/permissions.ts';
 import { WebPermissions } from '../../platform/permissions/web_permissions.ts';
 import type { PushService } from '../../platform/push/push.ts';
@@ -90,6 +94,9 @@ export interface RootPlatform {
   /** The biometric prompt, keeping its credential in the encrypted store. */
   readonly biometrics: (store: EncryptedStore) => BiometricAuthentication;
   readonly biometrySettingsChannel: () => BiometrySettingsChannel;
+  /** The Apple Pay channel (a browser has none) and the card payment page's host. */
+  readonly paymentChannel: () => PaymentChannel;
+  readonly paymentPageHost: () => PaymentPageHost;
   /** The packaged environment files, read again where no loaded environment is at hand. */
   readonly environmentAssets: () => EnvironmentAssets;
   /** The picker of the one picture or video sent in the chat. */
@@ -161,6 +168,8 @@ export function webRootPlatform(): RootPlatform {
     mailComposer: (launcher) => new WebMailComposer(launcher),
     biometrics: deferredBiometrics,
     biometrySettingsChannel: deferredSettingsChannel,
+    paymentChannel: () => new WebPaymentChannel(),
+    paymentPageHost: () => new WebPaymentPageHost(),
     environmentAssets: () => new WebEnvironmentAssets(),
   };
 }
