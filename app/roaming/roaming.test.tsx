@@ -61,7 +61,10 @@ const render = (ui: ReactNode, lang: 'ru' | 'be' = 'ru') =>
 function repository(reply: unknown) {
   const client = new FakeApiClient(() => reply);
   const logger = new AppLogger(new PrettyLogger({ enabled: false }));
-  const services = new RoamingServiceMapper(new RoamingPricedElementMapper(), new RoamingServiceStatusMapper());
+  const services = new RoamingServiceMapper(
+    new RoamingPricedElementMapper(),
+    new RoamingServiceStatusMapper(),
+  );
   const repo = new RoamingRepository(
     new RoamingRemoteDataSource(new RoamingApi(client, 'https://api.test/', logger)),
     new RoamingMapper(new RoamingGroupMapper(services)),
