@@ -8,6 +8,7 @@ import { mainScreen } from './services/main_screen.ts';
 import { numberManagement } from './services/number_management.ts';
 import { onboarding } from './services/onboarding.ts';
 import { cards } from './services/payment_gateway.ts';
+import { paymentsHelp } from './services/payments_help.ts';
 import { resources } from './services/resources.ts';
 import { roaming } from './services/roaming.ts';
 import { services as servicesCatalogue } from './services/services.ts';
@@ -32,4 +33,5 @@ export const services: readonly StubService[] = [
   tariffs,
   autopayments,
   roaming,
+  paymentsHelp,
 ];

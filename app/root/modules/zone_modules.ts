@@ -89,7 +89,9 @@ export const PaymentHistoryModule: Module = lazyModule('PaymentHistoryModule', (
 );
 export const OrdersModule: Module = empty();
 export { PaymentMethodsModule };
-export const PromisedPaymentModule: Module = empty();
+export const PromisedPaymentModule: Module = lazyModule('PromisedPaymentModule', () =>
+  import('../../promised_payment/promised_payment_module.ts').then((m) => m.PromisedPaymentModule),
+);
 export const BankCardPaymentModule: Module = lazyModule('BankCardPaymentModule', () =>
   import('../../cards/bank_card_payment_module.ts').then((m) => m.BankCardPaymentModule),
 );
