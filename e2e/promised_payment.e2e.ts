@@ -41,6 +41,8 @@ describe('promised payment', () => {
 
     const dialog = page.getByTestId('confirm-dialog');
     await dialog.getByText('Стоимость активации услуги 1,50 руб.').waitFor();
+    // Colours are judged once the dialog has faded in.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     expect(await seriousAxeViolations(page, '[data-testid="confirm-dialog"]')).toEqual([]);
     await dialog.getByRole('button', { name: 'Подтвердить' }).click();
     await page.getByRole('status').filter({ hasText: 'Обещанный платеж успешно активирован' }).waitFor();
