@@ -6,6 +6,7 @@ import { finance } from './services/finance.ts';
 import { legal } from './services/legal.ts';
 import { mainScreen } from './services/main_screen.ts';
 import { numberManagement } from './services/number_management.ts';
+import { offers } from './services/offers.ts';
 import { onboarding } from './services/onboarding.ts';
 import { cards } from './services/payment_gateway.ts';
 import { paymentsHelp } from './services/payments_help.ts';
@@ -22,6 +23,7 @@ export const services: readonly StubService[] = [
   resources,
   session,
   mainScreen,
+  offers,
   onboarding,
   legal,
   shell,

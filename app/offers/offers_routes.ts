@@ -1,6 +1,9 @@
 /** The routes whose pages this feature owns, and their argument records. */
 import { RouteArgs, type RouteKey } from '../core/router/route_def.ts';
 import { typeName } from '../core/values/value.ts';
+import type { TargetOfferEntity } from '../promotions/domain/entities/target_offer_entity.ts';
+
+export type { TargetOfferEntity };
 
 declare module '../core/router/route_def.ts' {
   interface RouteArgsMap {
@@ -9,8 +12,6 @@ declare module '../core/router/route_def.ts' {
     TargetOfferGroupDetailsRoute: TargetOfferGroupDetailsRouteArgs;
   }
 }
-/** Carried opaquely until this feature publishes its entity. */
-export type TargetOfferEntity = object;
 
 export class DravoRouteArgs extends RouteArgs {
   readonly key: RouteKey;

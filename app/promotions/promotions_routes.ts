@@ -1,6 +1,7 @@
 /** The routes whose pages this feature owns, and their argument records. */
 import { RouteArgs, type RouteKey } from '../core/router/route_def.ts';
 import { typeName } from '../core/values/value.ts';
+import type { PromotionGroupDetailsArgs } from './domain/entities/promotion_groups_entity.ts';
 
 declare module '../core/router/route_def.ts' {
   interface RouteArgsMap {
@@ -9,8 +10,6 @@ declare module '../core/router/route_def.ts' {
     PromotionGroupDetailsRoute: PromotionGroupDetailsRouteArgs;
   }
 }
-/** Carried opaquely until this feature publishes its entity. */
-export type PromotionGroupEntity = object;
 
 export class PromotionDetailsRouteArgs extends RouteArgs {
   readonly key: RouteKey;
@@ -28,8 +27,8 @@ typeName(PromotionDetailsRouteArgs, 'PromotionDetailsRouteArgs');
 export class PromotionGroupDetailsRouteArgs extends RouteArgs {
   readonly key: RouteKey;
   /** The promotion group: its name and its promotions. */
-  readonly args: PromotionGroupEntity;
-  constructor(init: { key?: RouteKey; args: PromotionGroupEntity }) {
+  readonly args: PromotionGroupDetailsArgs;
+  constructor(init: { key?: RouteKey; args: PromotionGroupDetailsArgs }) {
     super();
     this.key = init.key;
     this.args = init.args;

@@ -20,7 +20,7 @@ import { NetworkModule } from '../../core/network/network_module.ts';
 import { MainScreenModule } from '../../main/main_screen_module.ts';
 import { PaymentMethodsModule } from '../../main/top_up/payment_methods_module.ts';
 import { NotificationsModule } from '../../notifications/notifications_module.ts';
-import { TargetOfferModule } from '../../offers/target_offer_module.ts';
+import { TargetOfferModule as targetOfferDataModule } from '../../offers/target_offer_module.ts';
 import { OnboardingModule as onboardingModule } from '../../onboarding/onboarding_module.ts';
 import { AccountCardModule } from '../../profile/account_card_module.ts';
 import { EditProfileModule } from '../../profile/edit_profile_module.ts';
@@ -103,11 +103,15 @@ export const AutoPaymentModule: Module = lazyModule('AutoPaymentModule', () =>
 );
 export const ShareBalanceModule: Module = empty();
 export const InstallmentModule: Module = empty();
-export const PromotionsModule: Module = empty();
+export const PromotionsModule: Module = lazyModule('PromotionsModule', () =>
+  import('../../promotions/promotions_module.ts').then((m) => m.PromotionsModule),
+);
 export const ChatModule: Module = lazyModule('ChatModule', () =>
   import('../../chat/chat_module.ts').then((m) => m.ChatModule),
 );
-export const ForYouOffersModule: Module = empty();
+export const ForYouOffersModule: Module = lazyModule('ForYouOffersModule', () =>
+  import('../../offers/for_you_offers_module.ts').then((m) => m.ForYouOffersModule),
+);
 
 // Both zones.
 export const OfficesModule = emptyWithFlag();
@@ -117,7 +121,15 @@ export const TariffsModule = lazyFlagModule('TariffsModule', () =>
   import('../../tariffs/tariffs_module.ts').then((m) => m.TariffsModule),
 );
 export const OnboardingModule = onboardingModule;
-export { AccessCodeModule, NotificationsModule, TargetOfferModule };
+// The offer responses come with the start (the main tab sends them); the offer page's part loads later.
+const TargetOfferPageModule: Module = lazyModule('TargetOfferPageModule', () =>
+  import('../../offers/target_offer_page_module.ts').then((m) => m.TargetOfferPageModule),
+);
+export const TargetOfferModule: Module = module((scope) => {
+  scope.install(targetOfferDataModule);
+  scope.install(TargetOfferPageModule);
+});
+export { AccessCodeModule, NotificationsModule };
 
 export function signedOutZoneModules(): Module[] {
   return [NetworkModule, RegistrationModule, LegalInformationModule];

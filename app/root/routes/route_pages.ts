@@ -67,4 +67,12 @@ export const appPages: Partial<Record<RouteName, PageLoader>> = {
   TariffsByCountryRoute: () => import('../../roaming/presentation/pages/tariffs_by_country_page.tsx'),
   ChatRoute: () => import('../../chat/presentation/pages/chat_page.tsx'),
   PromisedPaymentRoute: () => import('../../promised_payment/presentation/pages/promised_payment_page.tsx'),
+  TargetOffersRoute: () => import('../../offers/presentation/pages/target_offers_page.tsx'),
+  DravoRoute: () => import('../../offers/presentation/pages/target_offer_details_page.tsx'),
+  PromotionGroupsRoute: () => import('../../promotions/presentation/pages/promotion_groups_page.tsx'),
+  PromotionGroupDetailsRoute: () =>
+    import('../../promotions/presentation/pages/promotion_group_details_page.tsx'),
+  PromotionDetailsRoute: () => import('../../promotions/presentation/pages/promotion_details_page.tsx'),
+  TargetOfferGroupDetailsRoute: () =>
+    import('../../promotions/presentation/pages/target_offer_group_details_page.tsx'),
 };
