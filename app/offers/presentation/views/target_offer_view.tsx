@@ -10,6 +10,8 @@ import { targetOfferTexts } from '../offers_texts.ts';
 import styles from '../pages/offers_pages.module.css';
 import { type TargetOfferDialog, targetOfferButton } from './target_offer_action.ts';
 
+const CONTENT_PADDING = { left: 16, right: 16 };
+
 export interface TargetOfferViewProps {
   readonly offer: TargetOfferScreenEntity;
   /** Called once the subscriber confirmed the connect question. */
@@ -38,28 +40,33 @@ export function TargetOfferView({ offer, onConfirmConnect }: TargetOfferViewProp
     <div className={styles.scroll}>
       <div className={styles.offer} data-testid="target-offer-view">
         {button.kind === 'disabled' && (
-          <AppPrimaryButton
-            label={label}
-            className={styles.disabledButton}
-            labelStyle={{ color: 'var(--color-text-tertiary, #8d969f)' }}
-            testId="target-offer-action"
-          />
+          <div className={styles.inset}>
+            <AppPrimaryButton
+              label={label}
+              className={styles.disabledButton}
+              backgroundColor="var(--color-background-tertiary, #f2f3f7)"
+              labelStyle={{ color: 'var(--color-text-tertiary, #8d969f)' }}
+              testId="target-offer-action"
+            />
+          </div>
         )}
         {button.kind === 'enabled' && (
-          <AppPrimaryButton
-            label={label}
-            onTap={() => {
-              if (button.dialog) ask(button.dialog);
-            }}
-            testId="target-offer-action"
-          />
+          <div className={styles.inset}>
+            <AppPrimaryButton
+              label={label}
+              onTap={() => {
+                if (button.dialog) ask(button.dialog);
+              }}
+              testId="target-offer-action"
+            />
+          </div>
         )}
         {offer.iconUrl && (
           <div className={styles.icon}>
             <NetworkImage url={offer.iconUrl} width={160} height={160} fit="contain" fadeIn={false} />
           </div>
         )}
-        <AppHtmlText html={offer.content} />
+        <AppHtmlText html={offer.content} padding={CONTENT_PADDING} />
         {offer.offerUrl && (
           <ExternalLinkTile title={t.siteLink} onTap={() => void openLink(offer.offerUrl)} />
         )}

@@ -1,0 +1,220 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  launchBrowser,
+  newPhone,
+  openAppLink,
+  signInWithPassword,
+  stub,
+  visible,
+  withLaunchQueue,
+} from './support.ts';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * No critical or serious accessibility violation on the shown screen. The tab bar is the shell's
+ * and is checked with it.
+ */
+async function expectAccessible(page: Page): Promise<void> {
+  await page.addScriptTag({ content: axeSource });
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            c: unknown,
+            o: unknown,
+          ): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }>;
+        };
+      }
+    ).axe;
+    const result = await axe.run({ exclude: [['[data-testid="tab-bar"]']] }, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+  expect(violations).toEqual([]);
+}
+
+type Received = { login: string; taskId: number; codes: number[] };
+const received = async () => (await stub.control('GET', 'offer-responses')) as Received[];
+const codesOf = async (taskId: number) =>
+  (await received()).filter((r) => r.taskId === taskId).map((r) => r.codes);
+
+async function tab(page: Page, index: number) {
+  await page.getByTestId('tab-bar').getByRole('tab').nth(index).click();
+}
+
+/** A finger pulling the shown tab down from below its top bar. */
+async function pullDown(page: Page, testId: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`no ${testId}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 80;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function confirmTariffChange(page: Page) {
+  const offer = visible(page, 'DravoRoute');
+  await offer.getByText('Переходите на тариф', { exact: false }).waitFor({ timeout: 15_000 });
+  await offer.getByTestId('target-offer-action').click();
+  const dialog = page.getByTestId('confirm-dialog');
+  await dialog.getByText('Смена тарифа').waitFor();
+  await dialog.getByText('Вы действительно желаете сменить тариф?').waitFor();
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: 'Перейти', exact: true }).click();
+  await page.getByText('Заявка отправлена и будет обработана в ближайшее время').waitFor();
+}
+
+describe('personal offers and promotions', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await stub.reset();
+  });
+
+  it('a personal banner of the main tab opens the offer page, and a confirmed change is reported and sent', async () => {
+    const { context, page } = await newPhone(browser);
+    await signInWithPassword(page);
+    const banners = page.getByTestId('target-banners');
+    await banners.locator('img').first().waitFor({ timeout: 20_000 });
+    await banners.locator('img').first().click();
+    await confirmTariffChange(page);
+    const puts = await stub.requests('/svc-biz-myorvel-base/v1/api/users/tariffs/');
+    expect(puts.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'PUT /svc-biz-myorvel-base/v1/api/users/tariffs/SMART50',
+    ]);
+    await expect.poll(() => codesOf(101)).toEqual([[23, 26], [27]]);
+    await expectAccessible(page);
+    await context.close();
+  });
+
+  it("the offer page opened from a tapped notification's link reports 34", async () => {
+    const { context, page } = await newPhone(browser);
+    await withLaunchQueue(page);
+    await signInWithPassword(page);
+    await openAppLink(page, 'orvel://dravo?offer_id=101&psh=true');
+    await confirmTariffChange(page);
+    await expect.poll(() => codesOf(101)).toEqual([[34]]);
+    await context.close();
+  });
+
+  it('the for-you tab lists the offers, marks the connected one and reports them once', async () => {
+    const { context, page } = await newPhone(browser);
+    await signInWithPassword(page);
+    await tab(page, 1);
+    const list = page.getByTestId('for-you-offers-list');
+    await list.waitFor({ timeout: 15_000 });
+    await page.getByText('Специально для Вас').waitFor();
+    const tiles = list.getByTestId('for-you-offer');
+    expect(await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-task-id')))).toEqual([
+      '101',
+      '102',
+      '103',
+    ]);
+    expect(await tiles.nth(1).getByTestId('offer-connected-icon').count()).toBe(1);
+    expect(await tiles.nth(0).getByTestId('offer-connected-icon').count()).toBe(0);
+    await expect
+      .poll(async () =>
+        (await stub.requests('/svc-biz-myorvel-base/v1/api/target-offer/response/send')).map((r) => r.body),
+      )
+      .toEqual([
+        '{"responses":[{"taskId":101,"codes":[24]},{"taskId":102,"codes":[24]},{"taskId":103,"codes":[24]}]}',
+      ]);
+    await expectAccessible(page);
+    // The offer opens its screen link: the offer page.
+    await tiles.nth(0).click();
+    await visible(page, 'DravoRoute').getByText('Смарт 50').first().waitFor();
+    await expect.poll(() => codesOf(101)).toEqual([[24], [26]]);
+    await context.close();
+  });
+
+  it('the for-you tab after a failed first load shows the list once pulled', async () => {
+    await stub.fault({
+      path: '/svc-biz-myorvel-base/v1/api/target-offer/app/for-you',
+      status: 500,
+      times: 1,
+    });
+    const { context, page } = await newPhone(browser);
+    await signInWithPassword(page);
+    await tab(page, 1);
+    await page
+      .getByTestId('for-you-page')
+      .getByTestId('something-went-wrong-view')
+      .waitFor({ timeout: 15_000 });
+    await pullDown(page, 'for-you-page');
+    await page.getByTestId('for-you-offers-list').waitFor({ timeout: 10_000 });
+    await context.close();
+  });
+
+  it('the promotions tab: the special group and its offers, a group, a promotion with its HTML and a broken picture', async () => {
+    const { context, page } = await newPhone(browser);
+    await signInWithPassword(page);
+    await tab(page, 3);
+    const groups = page.getByTestId('promotion-groups-list');
+    await groups.waitFor({ timeout: 15_000 });
+    await expectAccessible(page);
+
+    await page.getByTestId('special-group-tile').click();
+    const special = visible(page, 'TargetOfferGroupDetailsRoute');
+    await special.getByText('Специально для вас').waitFor();
+    await expect
+      .poll(async () => (await received()).map((r) => [r.taskId, r.codes]))
+      .toEqual([
+        [101, [25]],
+        [104, [25]],
+        [105, [25]],
+      ]);
+    // Without link or screen link the tile is inert; with one it reports 26 and opens it.
+    await special.getByTestId('target-offer-tile').nth(2).click();
+    await special.getByTestId('target-offer-tile').nth(1).click();
+    await visible(page, 'DravoRoute').getByText('Смартфон в подарок').first().waitFor();
+    await expect.poll(() => codesOf(104)).toEqual([[25], [26]]);
+    expect(await codesOf(105)).toEqual([[25]]);
+    await visible(page, 'DravoRoute').getByRole('button', { name: 'Назад' }).click();
+    await visible(page, 'TargetOfferGroupDetailsRoute').getByRole('button', { name: 'Назад' }).click();
+
+    await groups.getByText('Смартфоны').click();
+    const group = visible(page, 'PromotionGroupDetailsRoute');
+    await group.getByText('Без переплаты на 12 месяцев').waitFor();
+    await group.getByText('Смартфон в рассрочку').click();
+    const promo = visible(page, 'PromotionDetailsRoute');
+    await promo.getByText('Условия акции').waitFor({ timeout: 10_000 });
+    await promo.getByText('Больше информации').waitFor();
+    expect(
+      await promo.getByText('Больше информации').evaluate((e) => getComputedStyle(e).textTransform),
+    ).toBe('uppercase');
+    await promo.getByText('Подробнее на сайте').waitFor();
+    await promo.locator('img').first().waitFor();
+    // The hostile fragment is inert: no script ran, no event attribute and no javascript: link is left.
+    expect(await promo.locator('script, [onclick], a[href^="javascript"]').count()).toBe(0);
+    await promo.getByText('*').first().click();
+    expect(
+      await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile),
+    ).toBeUndefined();
+    await expectAccessible(page);
+    await promo.getByRole('button', { name: 'Назад' }).click();
+    await visible(page, 'PromotionGroupDetailsRoute').getByRole('button', { name: 'Назад' }).click();
+
+    await groups.getByText('Интернет').click();
+    await visible(page, 'PromotionGroupDetailsRoute').getByText('Безлимит на выходные').click();
+    const broken = visible(page, 'PromotionDetailsRoute');
+    await broken.locator('[data-image-state="error"]').waitFor({ timeout: 10_000 });
+    await broken.getByText('Скорость не ограничивается.').waitFor();
+    await context.close();
+  });
+});
