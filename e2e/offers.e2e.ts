@@ -96,7 +96,7 @@ describe('personal offers and promotions', () => {
     await confirmTariffChange(page);
     const puts = await stub.requests('/svc-biz-myorvel-base/v1/api/users/tariffs/');
     expect(puts.map((r) => `${r.method} ${r.path}`)).toEqual([
-      'PUT /svc-biz-myorvel-base/v1/api/users/tariffs/SMART50',
+      'PUT /svc-biz-myorvel-base/v1/api/users/tariffs/14',
     ]);
     await expect.poll(() => codesOf(101)).toEqual([[23, 26], [27]]);
     await expectAccessible(page);

@@ -6,9 +6,8 @@
  *   GET api/target-offer/{taskId}/screen      one offer's screen
  *   GET api/promotion/groups                  the special-for-you group and the promotion groups
  *   GET api/promotion/{id}                    one promotion
- *   PUT api/users/tariffs/{id}, api/features/{id}  connect an offer's tariff or service: 204 for
- *                                             the offers' products, any other id is left to the
- *                                             tariffs and services catalogue
+ * The offers' products connect through the tariffs' and services' own PUT handlers (their ids
+ * are of those catalogues).
  * The offer-response POSTs are recorded by the main tab's service (GET /__stub/offer-responses).
  *
  * Controls (test only):
@@ -45,17 +44,6 @@ interface Variant {
 function language(c: Context): Lang {
   return (c.req.header('accept-language') ?? '').toLowerCase().startsWith('be') ? 'be' : 'ru';
 }
-
-const OFFER_PRODUCTS = {
-  tariff: new Set(
-    OFFER_SCREENS.filter((s) => s.productInfo?.productType === 'TARIFF').map((s) => s.productInfo!.productId),
-  ),
-  service: new Set(
-    OFFER_SCREENS.filter((s) => s.productInfo?.productType === 'SERVICE').map(
-      (s) => s.productInfo!.productId,
-    ),
-  ),
-};
 
 export const offers: StubService = {
   name: 'offers',
@@ -168,15 +156,6 @@ export const offers: StubService = {
         detailsLink: p.detailsLink,
       });
     });
-
-    const connect = (kind: keyof typeof OFFER_PRODUCTS) => (c: Context, next: () => Promise<void>) => {
-      if (!OFFER_PRODUCTS[kind].has(c.req.param('id') ?? '')) return next();
-      const login = signedIn(c);
-      if (typeof login !== 'string') return login;
-      return c.body(null, 204);
-    };
-    app.put(`${BASE_API}/users/tariffs/:id`, connect('tariff'));
-    app.put(`${BASE_API}/features/:id`, connect('service'));
 
     app.post('/__stub/offers/variant', async (c) => {
       const body = (await c.req.json().catch(() => undefined)) as Partial<Variant> | undefined;
