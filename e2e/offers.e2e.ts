@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { seriousAxeViolations } from './axe_check.ts';
 import {
   launchBrowser,
   newPhone,
@@ -12,32 +11,11 @@ import {
   withLaunchQueue,
 } from './support.ts';
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/**
- * No critical or serious accessibility violation on the shown screen. The tab bar is the shell's
- * and is checked with it.
- */
-async function expectAccessible(page: Page): Promise<void> {
-  await page.addScriptTag({ content: axeSource });
-  const violations = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(
-            c: unknown,
-            o: unknown,
-          ): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }>;
-        };
-      }
-    ).axe;
-    const result = await axe.run({ exclude: [['[data-testid="tab-bar"]']] }, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-  expect(violations).toEqual([]);
+/** No critical or serious accessibility violation within `selector` (a shown page or a dialog). */
+async function expectAccessible(page: Page, selector: string): Promise<void> {
+  expect(await seriousAxeViolations(page, selector)).toEqual([]);
 }
+const shown = (route: string) => `[data-route="${route}"]:not([hidden])`;
 
 type Received = { login: string; taskId: number; codes: number[] };
 const received = async () => (await stub.control('GET', 'offer-responses')) as Received[];
@@ -70,7 +48,7 @@ async function confirmTariffChange(page: Page) {
   const dialog = page.getByTestId('confirm-dialog');
   await dialog.getByText('Смена тарифа').waitFor();
   await dialog.getByText('Вы действительно желаете сменить тариф?').waitFor();
-  await expectAccessible(page);
+  await expectAccessible(page, '[data-testid="confirm-dialog"]');
   await dialog.getByRole('button', { name: 'Перейти', exact: true }).click();
   await page.getByText('Заявка отправлена и будет обработана в ближайшее время').waitFor();
 }
@@ -99,7 +77,7 @@ describe('personal offers and promotions', () => {
       'PUT /svc-biz-myorvel-base/v1/api/users/tariffs/14',
     ]);
     await expect.poll(() => codesOf(101)).toEqual([[23, 26], [27]]);
-    await expectAccessible(page);
+    await expectAccessible(page, shown('DravoRoute'));
     await context.close();
   });
 
@@ -135,7 +113,7 @@ describe('personal offers and promotions', () => {
       .toEqual([
         '{"responses":[{"taskId":101,"codes":[24]},{"taskId":102,"codes":[24]},{"taskId":103,"codes":[24]}]}',
       ]);
-    await expectAccessible(page);
+    await expectAccessible(page, shown('for-you-main'));
     // The offer opens its screen link: the offer page.
     await tiles.nth(0).click();
     await visible(page, 'DravoRoute').getByText('Смарт 50').first().waitFor();
@@ -167,7 +145,7 @@ describe('personal offers and promotions', () => {
     await tab(page, 3);
     const groups = page.getByTestId('promotion-groups-list');
     await groups.waitFor({ timeout: 15_000 });
-    await expectAccessible(page);
+    await expectAccessible(page, shown('promo'));
 
     await page.getByTestId('special-group-tile').click();
     const special = visible(page, 'TargetOfferGroupDetailsRoute');
@@ -206,7 +184,7 @@ describe('personal offers and promotions', () => {
     expect(
       await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile),
     ).toBeUndefined();
-    await expectAccessible(page);
+    await expectAccessible(page, shown('PromotionDetailsRoute'));
     await promo.getByRole('button', { name: 'Назад' }).click();
     await visible(page, 'PromotionGroupDetailsRoute').getByRole('button', { name: 'Назад' }).click();
 
