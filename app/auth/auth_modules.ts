@@ -47,6 +47,7 @@ import {
   RegistrationRepository,
   SmsAuthRepository,
 } from './data/repositories/auth_repositories.ts';
+import { DeleteUserUseCase, LogoutAllDevicesUseCase } from './domain/usecases/account_actions_use_cases.ts';
 import { ChangePasswordUseCase } from './domain/usecases/change_password_use_case.ts';
 import type { SignInDependencies } from './domain/usecases/sign_in_completion.ts';
 import {
@@ -119,6 +120,16 @@ export function authModule(isAuthZone: boolean): Module {
         detector: () => s.get(DeviceServicesDetector),
       }),
     );
+    if (isAuthZone) {
+      const accountActions = (s: Scope) => ({
+        accounts: s.get(AccountsRepository),
+        session: s.get(SessionHolder),
+        auth: s.get(AuthRepository),
+        widgets: s.get(AppWidgetsRepository),
+      });
+      scope.singleton(DeleteUserUseCase, (s) => new DeleteUserUseCase(accountActions(s)));
+      scope.singleton(LogoutAllDevicesUseCase, (s) => new LogoutAllDevicesUseCase(accountActions(s)));
+    }
     scope.factory(LoginBloc, (s) => new LoginBloc(s.get(GetLastActiveAccountUseCase)));
     scope.factory(EnterPhoneNumberBloc, (s) => new EnterPhoneNumberBloc(s.get(CheckUserStateUseCase)));
     scope.factory(

@@ -1,7 +1,8 @@
 /**
  * The authentication server: password, SMS-code and refresh-token sign-in, the number check, SMS
- * codes and their confirmation, first, restored and changed passwords, device parameters and the
- * push-token registration. When each coded error is answered is written down in
+ * codes and their confirmation, first, restored and changed passwords, device parameters, the
+ * push-token registration, account deletion (a deleted number is unknown until a reset) and the
+ * sign-out on every device. When each coded error is answered is written down in
  * stub/fixtures/subscribers.ts.
  *
  * Controls (test only):
@@ -66,6 +67,8 @@ export class AuthServerState {
   smsCodes: SentSmsCode[] = [];
   authCodes = new Map<string, AuthCodeRecord>();
   devices: DeviceRecord[] = [];
+  /** Users deleted through "users" DELETE: unknown numbers until a reset. */
+  deleted = new Set<string>();
 
   constructor(readonly now: () => number = Date.now) {
     this.reset();
@@ -78,6 +81,7 @@ export class AuthServerState {
     this.smsCodes = [];
     this.authCodes.clear();
     this.devices = [];
+    this.deleted.clear();
   }
 
   lastCode(login: string): SentSmsCode | undefined {
@@ -125,7 +129,7 @@ function strings<K extends string>(
   return out;
 }
 
-const activeSubscriber = (login: string): StubSubscriber | undefined => {
+const activeFixtureSubscriber = (login: string): StubSubscriber | undefined => {
   const s = findSubscriber(login);
   return s?.state === 'active' ? s : undefined;
 };
@@ -137,6 +141,8 @@ export function createAuthServer(): StubService {
       const server = new AuthServerState();
       state.onReset(() => server.reset());
       const tokens = stubTokens(state);
+      const activeSubscriber = (login: string): StubSubscriber | undefined =>
+        server.deleted.has(login) ? undefined : activeFixtureSubscriber(login);
       installTokenControls(app, state);
       installControls(app, server);
 
@@ -337,6 +343,23 @@ export function createAuthServer(): StubService {
           at: server.now(),
         });
         return c.json({});
+      });
+
+      // Account deletion: the user of the bearer token is gone, with every token of the number.
+      app.delete(`${AUTH_API}/users`, (c) => {
+        const login = tokens.loginOfHeader(c.req.header('authorization'));
+        if (!login) return noSession(c);
+        server.deleted.add(login);
+        tokens.revoke(login);
+        return c.body(null, 204);
+      });
+
+      // Sign-out on every device: every token of the number stops working; it may sign in again.
+      app.post(`${AUTH_API}/session/logout/all`, (c) => {
+        const login = tokens.loginOfHeader(c.req.header('authorization'));
+        if (!login) return noSession(c);
+        tokens.revoke(login);
+        return c.body(null, 204);
       });
 
       // Push-token registration ({deviceType, token}; no token withdraws it).

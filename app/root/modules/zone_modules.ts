@@ -22,8 +22,6 @@ import { PaymentMethodsModule } from '../../main/top_up/payment_methods_module.t
 import { NotificationsModule } from '../../notifications/notifications_module.ts';
 import { TargetOfferModule as targetOfferDataModule } from '../../offers/target_offer_module.ts';
 import { OnboardingModule as onboardingModule } from '../../onboarding/onboarding_module.ts';
-import { AccountCardModule } from '../../profile/account_card_module.ts';
-import { EditProfileModule } from '../../profile/edit_profile_module.ts';
 import { RemainsModule } from '../../remains/remains_module.ts';
 import { AppShellModule } from '../shell/app_shell_module.ts';
 
@@ -57,13 +55,17 @@ export const ServicesModule: Module = lazyModule('ServicesModule', () =>
 export { MainScreenModule, RemainsModule };
 export const BonusesModule: Module = empty();
 export const SearchModule: Module = empty();
-export { AccountCardModule };
+export const AccountCardModule: Module = lazyModule('AccountCardModule', () =>
+  import('../../profile/account_card_module.ts').then((m) => m.AccountCardModule),
+);
 export const NewsModule: Module = empty();
 export const RoamingModule: Module = lazyModule('RoamingModule', () =>
   import('../../roaming/roaming_module.ts').then((m) => m.RoamingModule),
 );
 export const CustomerAppsModule: Module = empty();
-export { EditProfileModule };
+export const EditProfileModule: Module = lazyModule('EditProfileModule', () =>
+  import('../../profile/edit_profile_module.ts').then((m) => m.EditProfileModule),
+);
 export const SocialNetworksModule: Module = empty();
 export const SupportContactsModule: Module = empty();
 export const NumberBlockingModule: Module = lazyModule('NumberBlockingModule', () =>
@@ -72,9 +74,13 @@ export const NumberBlockingModule: Module = lazyModule('NumberBlockingModule', (
 export const SimCodesModule: Module = lazyModule('SimCodesModule', () =>
   import('../../number_management/sim_codes_module.ts').then((m) => m.SimCodesModule),
 );
-export const AccountActionsModule: Module = empty();
+export const AccountActionsModule: Module = lazyModule('AccountActionsModule', () =>
+  import('../../settings/account_actions_module.ts').then((m) => m.AccountActionsModule),
+);
 export const ChangePasswordModule: Module = changePasswordModule();
-export const AccountEmailModule: Module = empty();
+export const AccountEmailModule: Module = lazyModule('AccountEmailModule', () =>
+  import('../../settings/account_email_module.ts').then((m) => m.AccountEmailModule),
+);
 export const AuthMethodModule: Module = lazyModule('AuthMethodModule', () =>
   import('../../auth_method/auth_method_module.ts').then((m) => m.AuthMethodModule),
 );

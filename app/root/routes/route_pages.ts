@@ -75,4 +75,6 @@ export const appPages: Partial<Record<RouteName, PageLoader>> = {
   PromotionDetailsRoute: () => import('../../promotions/presentation/pages/promotion_details_page.tsx'),
   TargetOfferGroupDetailsRoute: () =>
     import('../../promotions/presentation/pages/target_offer_group_details_page.tsx'),
+  AppSettingsRoute: () => import('../../settings/presentation/pages/app_settings_page.tsx'),
+  AccountEmailRoute: () => import('../../settings/presentation/pages/account_email_page.tsx'),
 };

@@ -8,7 +8,7 @@ import type {
 import { PasswordSetResponseModel, TokenResponseModel } from '../models/auth_response_models.ts';
 import { AUTH_SERVER_API, restCall } from './rest_call.ts';
 
-/** Sign-in, token refresh, password restore and the number check. */
+/** Sign-in, token refresh, password restore, the number check and the signed-in account actions. */
 export class AuthApi {
   constructor(
     private readonly client: ApiHttpClient,
@@ -36,6 +36,22 @@ export class AuthApi {
     await restCall<void>(this.client, undefined, this.logger, {
       method: 'GET',
       path: `${AUTH_SERVER_API}users/${encodeURIComponent(username)}/state`,
+    });
+  }
+
+  /** Deletes the user of the bearer token; the reply is not read. */
+  async deleteUserRequest(): Promise<void> {
+    await restCall<void>(this.client, undefined, this.logger, {
+      method: 'DELETE',
+      path: `${AUTH_SERVER_API}users`,
+    });
+  }
+
+  /** Ends every session of the bearer token's user, on every device; the reply is not read. */
+  async logoutAllDevicesRequest(): Promise<void> {
+    await restCall<void>(this.client, undefined, this.logger, {
+      method: 'POST',
+      path: `${AUTH_SERVER_API}session/logout/all`,
     });
   }
 

@@ -67,6 +67,14 @@ export class AuthRemoteDataSource {
     return this.api.checkUserState(login);
   }
 
+  deleteUser(): Promise<void> {
+    return this.api.deleteUserRequest();
+  }
+
+  logoutAllSessions(): Promise<void> {
+    return this.api.logoutAllDevicesRequest();
+  }
+
   private deviceFields(): Promise<[string, string]> {
     return Promise.all([this.device.getDeviceId(), this.device.getDeviceParams()]);
   }

@@ -51,6 +51,16 @@ export class AuthRepository {
     return mapped(this.errorMapper, () => this.dataSource.checkUserState(login));
   }
 
+  /** The REST failure reaches the caller as it is. */
+  deleteUser(): Promise<void> {
+    return this.dataSource.deleteUser();
+  }
+
+  /** The REST failure reaches the caller as it is. */
+  logoutAllSessions(): Promise<void> {
+    return this.dataSource.logoutAllSessions();
+  }
+
   /** A token call counts as a login once it succeeded; a failing count fails the operation. */
   private counted(call: () => Promise<SessionTokens>): Promise<SessionTokens> {
     return mapped(this.errorMapper, async () => {
