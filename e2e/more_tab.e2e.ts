@@ -1,11 +1,26 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { seriousAxeViolations } from './axe_check.ts';
 import { launchBrowser, newPhone, signInWithPassword, stub, visible } from './support.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 
-async function shot(page: Page, name: string): Promise<void> {
+/** Screenshots for a look when asked, and the accessibility check of what is shown. */
+async function shot(
+  page: Page,
+  name: string,
+  selector = '[data-route]:not([hidden]) >> nth=-1',
+): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  const scope = await page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      el.setAttribute('data-axe-scope', '');
+      return '[data-axe-scope]';
+    });
+  expect(await seriousAxeViolations(page, scope)).toEqual([]);
+  await page.locator(scope).evaluate((el) => el.removeAttribute('data-axe-scope'));
 }
 
 async function openMoreTab(page: Page) {
@@ -108,7 +123,7 @@ describe('More tab and profiles', () => {
 
     await editor.getByText('Изменить фотографию').click();
     await page.getByTestId('avatar-picker').waitFor();
-    await shot(page, 'avatar_sheet_ru');
+    await shot(page, 'avatar_sheet_ru', '[data-testid="avatar-picker"]');
     await pickInGallery(page, {
       name: 'photo.jpg',
       mimeType: 'image/jpeg',
@@ -150,7 +165,7 @@ describe('More tab and profiles', () => {
     await shot(page, 'more_be');
     await more.getByText('Выйсці з профілю').click();
     await page.getByText('Вы ўпэўненыя, што хочаце выйсці з праграмы?').waitFor();
-    await shot(page, 'logout_dialog_be');
+    await shot(page, 'logout_dialog_be', '[data-testid="confirm-dialog"]');
     await page.getByTestId('confirm-dialog').getByRole('button', { name: 'Адмяніць' }).click();
     await more.getByText('Выйсці з профілю').click();
     await page.getByTestId('confirm-dialog').getByRole('button', { name: 'Выйсці', exact: true }).click();
@@ -177,7 +192,7 @@ describe('More tab and profiles', () => {
     await bar.getByText('+375 44 777-88-99').click();
     await menu.getByTestId('profile-item').first().waitFor();
     expect(await menu.getByTestId('profile-item').count()).toBe(2);
-    await shot(page, 'profile_menu_ru');
+    await shot(page, 'profile_menu_ru', '[data-testid="profile-selector"]');
     await menu.getByText('+375 29 123-45-67').click();
     await bar.getByText('+375 29 123-45-67').waitFor({ timeout: 20_000 });
 
@@ -187,7 +202,8 @@ describe('More tab and profiles', () => {
     await manage.waitFor();
     expect(await manage.getByTestId('current-profile').textContent()).toContain('+375 29 123-45-67');
     expect(await manage.getByTestId('profile-remove-row').allTextContents()).toEqual(['+375 44 777-88-99']);
-    await shot(page, 'manage_sheet_ru');
+    await page.waitForTimeout(400);
+    await shot(page, 'manage_sheet_ru', '[data-testid="profile-manage-sheet"]');
     await manage.getByTestId('profile-remove').click();
     await page.getByText('Вы действительно хотите удалить выбранный профиль?').waitFor();
     await page.getByTestId('confirm-dialog').getByRole('button', { name: 'Удалить' }).click();

@@ -1,12 +1,27 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { seriousAxeViolations } from './axe_check.ts';
 import { launchBrowser, newPhone, signInWithPassword, stub, visible } from './support.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 const AUTH = '/svc-biz-myorvel-authentication-server/v1/api/';
 
-async function shot(page: Page, name: string): Promise<void> {
+/** Screenshots for a look when asked, and the accessibility check of what is shown. */
+async function shot(
+  page: Page,
+  name: string,
+  selector = '[data-route]:not([hidden]) >> nth=-1',
+): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  const scope = await page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      el.setAttribute('data-axe-scope', '');
+      return '[data-axe-scope]';
+    });
+  expect(await seriousAxeViolations(page, scope)).toEqual([]);
+  await page.locator(scope).evaluate((el) => el.removeAttribute('data-axe-scope'));
 }
 
 async function openSettings(page: Page) {
@@ -65,12 +80,13 @@ describe('settings and account actions', () => {
     const email = visible(page, 'AccountEmailRoute');
     const field = email.getByLabel('Мой адрес');
     await field.waitFor();
+    await shot(page, 'email_ru');
     await email.getByTestId('email-save').click();
     await email.getByText('Поле «Мой адрес» обязательно для заполнения').waitFor();
     await field.fill('ivan@mail');
     await email.getByTestId('email-save').click();
     await email.getByText('Неверный формат адреса электронной почты').waitFor();
-    await shot(page, 'email_error_ru');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/email_error_ru.png` });
     await field.fill('ivan.petrov@mail.by');
     await email.getByTestId('email-save').click();
     await page.getByText('E-mail сохранен').waitFor();
@@ -88,7 +104,7 @@ describe('settings and account actions', () => {
     await signInWithPassword(page);
     const settings = await openSettings(page);
     await settings.getByTestId('settings-deleteAccountInfo').click();
-    await shot(page, 'delete_dialog_ru');
+    await shot(page, 'delete_dialog_ru', '[data-testid="confirm-dialog"]');
     await confirm(page, 'Удалить учетную запись?', 'Удалить');
     await page.getByTestId('welcome-page').waitFor({ timeout: 20_000 });
     const deletes = (await stub.requests(`${AUTH}users`)).filter((r) => r.method === 'DELETE');
