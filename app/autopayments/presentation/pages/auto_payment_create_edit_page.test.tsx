@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testRouter } from '../../../../test_support/test_router.ts';
+import { BankCardPaymentRouteArgs } from '../../../cards/cards_routes.ts';
 import { AccountEntity } from '../../../core/accounts/domain/entities/account_entity.ts';
 import { BlocProvider } from '../../../core/bloc/bloc_react.tsx';
 import { locator } from '../../../core/di/locator.ts';
@@ -280,7 +281,10 @@ describe('card sheet in the form', () => {
     await waitFor(() => expect(router.innermost.kind === 'stack' && router.innermost.top?.name).toBeTruthy());
     const top = (router.innermost as { top?: { name: string; record: unknown } }).top;
     expect(top?.name).toBe('BankCardPaymentRoute');
-    expect((top?.record as { needSaveCardForAutoPayment: boolean }).needSaveCardForAutoPayment).toBe(true);
+    expect(top?.record).toBeInstanceOf(BankCardPaymentRouteArgs);
+    expect(top?.record instanceof BankCardPaymentRouteArgs && top.record.needSaveCardForAutoPayment).toBe(
+      true,
+    );
   });
 });
 
