@@ -216,6 +216,17 @@ async function main() {
         await context.close();
       }
 
+      const interactions = new Map<string, number[]>();
+      for (let i = 0; i < INTERACTION_RUNS; i++) {
+        stub.state.reset();
+        const { context, page } = await phoneContext(browser);
+        await signInThroughUi(page, base);
+        for (const [label, ms] of await measureInteractions(page)) {
+          interactions.set(label, [...(interactions.get(label) ?? []), ms]);
+        }
+        await context.close();
+      }
+
       const entry = bundle.entry.bytes;
       const overBudget = entry > ENTRY_BUDGET_BYTES;
       const startup = startupChunkSet(dist, startupRequests);
@@ -242,6 +253,10 @@ async function main() {
           `${kb(c.gzip)}${c.runs < RUNS ? ` (in ${c.runs} of ${RUNS} runs)` : ''}`,
         ]),
         ['JS heap after the main tab settled', kb(heap)],
+        ...[...interactions].map(([label, ms]): [string, string] => [
+          `longest event, ${label} (min / median / max of ${ms.length})`,
+          `${spread(ms)}${Math.max(...ms) > INTERACTION_BUDGET_MS ? ` — OVER the ${INTERACTION_BUDGET_MS} ms budget` : ''}`,
+        ]),
       ];
       printTable(rows);
       if (overBudget) {
@@ -256,6 +271,59 @@ async function main() {
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+const INTERACTION_RUNS = Number(process.env.BENCH_INTERACTION_RUNS ?? 3);
+const INTERACTION_BUDGET_MS = 100;
+
+/**
+ * The longest Event Timing duration of each interaction on the signed-in app at the context's CPU
+ * slowdown: opening the top-up sheet, switching to every tab and back, opening the counters list.
+ * Events under the observer's 16 ms floor are not reported, so a quick interaction reads as 16.
+ */
+async function measureInteractions(page: Page): Promise<[string, number][]> {
+  await page.evaluate(`(() => {
+    window.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.interactionId) window.__longest = Math.max(window.__longest, e.duration);
+    }).observe({ type: 'event', durationThreshold: 16 });
+  })()`);
+  const measure = async (label: string, act: () => Promise<void>): Promise<[string, number]> => {
+    await page.waitForTimeout(300);
+    await page.evaluate('window.__longest = 0');
+    await act();
+    // Event Timing entries arrive after the next paint.
+    await page.waitForTimeout(300);
+    return [label, Math.max(16, (await page.evaluate('window.__longest')) as number)];
+  };
+  const out: [string, number][] = [];
+  out.push(
+    await measure('opening the top-up sheet', async () => {
+      await page.getByTestId('top-up').first().click();
+      await page.getByTestId('top-up-sheet').waitFor();
+    }),
+  );
+  await page.keyboard.press('Escape');
+  await page.getByTestId('top-up-sheet').waitFor({ state: 'detached' });
+  const tabs = await page
+    .locator('[data-testid="tab-bar"] [data-tab]')
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.tab ?? ''));
+  for (const tab of [...tabs.slice(1), tabs[0]]) {
+    out.push(
+      await measure(`switching to the ${tab} tab`, async () => {
+        const button = page.locator(`[data-testid="tab-bar"] [data-tab="${tab}"]`);
+        await button.click();
+        await page.locator(`[data-testid="tab-bar"] [data-tab="${tab}"][aria-selected="true"]`).waitFor();
+      }),
+    );
+  }
+  out.push(
+    await measure('opening the counters list', async () => {
+      await page.getByTestId('remains-block').first().click();
+      await page.locator('[data-route="RemainsListRoute"]:not([hidden])').waitFor();
+    }),
+  );
+  return out;
 }
 
 function printTable(rows: [string, string][]) {
