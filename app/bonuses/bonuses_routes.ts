@@ -10,11 +10,10 @@ declare module '../core/router/route_def.ts' {
     BonusesHistoryRoute: undefined;
   }
 }
-/** Carried opaquely until this feature publishes its entity. */
-export type BonusEntity = object;
 
-/** Carried opaquely until this feature publishes its entity. */
-export type BonusGroupEntity = object;
+import type { BonusEntity, BonusGroupEntity } from './domain/entities/bonus_entities.ts';
+
+export type { BonusEntity, BonusGroupEntity };
 
 export class BonusDetailsRouteArgs extends RouteArgs {
   readonly key: RouteKey;

@@ -53,7 +53,9 @@ export const ServicesModule: Module = lazyModule('ServicesModule', () =>
   import('../../services/services_module.ts').then((m) => m.ServicesModule),
 );
 export { MainScreenModule, RemainsModule };
-export const BonusesModule: Module = empty();
+export const BonusesModule: Module = lazyModule('BonusesModule', () =>
+  import('../../bonuses/bonuses_module.ts').then((m) => m.BonusesModule),
+);
 export const SearchModule: Module = empty();
 export const AccountCardModule: Module = lazyModule('AccountCardModule', () =>
   import('../../profile/account_card_module.ts').then((m) => m.AccountCardModule),

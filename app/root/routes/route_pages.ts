@@ -5,6 +5,9 @@
   TariffMainRoute: () => import('../../tariffs/presentation/pages/tariff_main_page.tsx'),
   TariffListRoute: () => import('../../tariffs/presentation/pages/tariff_list_page.tsx'),
   TariffDetailsRoute: () => import('../../tariffs/presentation/pages/tariff_details_page.tsx'),
+  BonusesGroupListRoute: () => import('../../bonuses/presentation/pages/bonuses_group_list_page.tsx'),
+  BonusesListRoute: () => import('../../bonuses/presentation/pages/bonuses_list_page.tsx'),
+  BonusDetailsRoute: () => import('../../bonuses/presentation/pages/bonus_details_page.tsx'),
  *
  * The module's default export is the page component (no props; it reads its record with
  * `useRouteArgs`). A route without a line shows the placeholder page. `BaseRoute` and the tab
@@ -77,4 +80,7 @@ export const appPages: Partial<Record<RouteName, PageLoader>> = {
     import('../../promotions/presentation/pages/target_offer_group_details_page.tsx'),
   AppSettingsRoute: () => import('../../settings/presentation/pages/app_settings_page.tsx'),
   AccountEmailRoute: () => import('../../settings/presentation/pages/account_email_page.tsx'),
+  BonusesGroupListRoute: () => import('../../bonuses/presentation/pages/bonuses_group_list_page.tsx'),
+  BonusesListRoute: () => import('../../bonuses/presentation/pages/bonuses_list_page.tsx'),
+  BonusDetailsRoute: () => import('../../bonuses/presentation/pages/bonus_details_page.tsx'),
 };

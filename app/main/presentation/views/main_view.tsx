@@ -14,8 +14,8 @@ import {
 } from '../../../ui_kit/formatters/format_counter_number.ts';
 import { nonEmptyModelOrNull } from '../../../ui_kit/formatters/model_formatters.ts';
 import { openBannerLink } from '../../../ui_kit/links/open_banner_link.ts';
+import { openBonusProgramPage } from '../../../ui_kit/links/open_bonus_program_page.ts';
 import { useOpenLink } from '../../../ui_kit/links/use_open_link.ts';
-import { showInfoToast } from '../../../ui_kit/toasts/show_toast.tsx';
 import { useUiLanguage } from '../../../ui_kit/ui_kit_texts.ts';
 import { AppCard } from '../../../ui_kit/views/app_card.tsx';
 import { AppPrimaryButton } from '../../../ui_kit/views/app_primary_button.tsx';
@@ -121,10 +121,7 @@ function MainAccountCard(p: MainAccountCardProps) {
       ),
     );
 
-  const openBonuses = async () => {
-    const result = await navigator.push(routeTo('BonusesGroupListRoute'));
-    if (shown.current && result === true) void showInfoToast(t.bonusRequestSent);
-  };
+  const openBonuses = () => openBonusProgramPage(navigator, () => shown.current, t.bonusRequestSent);
 
   return (
     <AppCard
