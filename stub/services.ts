@@ -1,6 +1,7 @@
 import type { StubService } from './service.ts';
 import { authServer } from './services/auth_server.ts';
 import { autopayments } from './services/autopayments.ts';
+import { bonuses } from './services/bonuses.ts';
 import { chat } from './services/chat.ts';
 import { finance } from './services/finance.ts';
 import { legal } from './services/legal.ts';
@@ -36,4 +37,5 @@ export const services: readonly StubService[] = [
   autopayments,
   roaming,
   paymentsHelp,
+  bonuses,
 ];

@@ -28,6 +28,7 @@ export function BonusProgramView({
     <div className={styles.scroll} data-testid="bonus-program">
       {member ? (
         <BonusMemberHeader
+          onHistory={() => void navigator.push(routeTo('BonusesHistoryRoute'))}
           accountBalance={state.account.accountBalance}
           expiringAmount={state.expiration?.bonusesAmount ?? null}
           expiringDate={state.expiration?.expirationDate ?? null}
@@ -58,17 +59,18 @@ export function BonusProgramView({
 
 /** The balance and write-off cards (96 high when both show) and the history link. */
 export function BonusMemberHeader({
+  onHistory,
   accountBalance,
   expiringAmount,
   expiringDate,
 }: {
+  readonly onHistory: () => void;
   readonly accountBalance: number | null;
   readonly expiringAmount: number | null;
   readonly expiringDate: DateTime | null;
 }) {
   const t = useMessages(bonusesTexts);
   const l10n = useAppLocalizations();
-  const navigator = usePageNavigator();
   const both = accountBalance !== null && expiringAmount !== null;
   const height = both ? 96 : undefined;
   return (
@@ -94,11 +96,7 @@ export function BonusMemberHeader({
         </div>
       )}
       <div className={styles.chip}>
-        <AppChip
-          label={t.history}
-          verticalPadding={12}
-          onTap={() => void navigator.push(routeTo('BonusesHistoryRoute'))}
-        />
+        <AppChip label={t.history} verticalPadding={12} onTap={onHistory} />
       </div>
     </div>
   );
