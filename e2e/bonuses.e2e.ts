@@ -44,8 +44,8 @@ describe('bonus programme', () => {
     const programme = await openProgramme(page);
     const cards = programme.getByTestId('bonus-cards');
     await cards.getByText('21').waitFor();
-    expect(await cards.textContent()).toContain('21 балл');
-    expect(await cards.textContent()).toMatch(/Будет списано \d\d\.\d\d\.\d{4}5 баллов/);
+    expect(await cards.textContent()).toContain('21балл');
+    expect(await cards.textContent()).toMatch(/Будет списано \d\d\.\d\d\.\d{4}5баллов/);
     await programme.getByRole('button', { name: 'Начисление и списание баллов' }).waitFor();
     await programme.getByText('КАТАЛОГ ПОДАРКОВ').waitFor();
     expect(await axeOf(page, 'BonusesGroupListRoute')).toEqual([]);

@@ -165,8 +165,8 @@ describe('BonusMemberHeader', () => {
     );
     expect(heights()).toEqual(['96px', '96px']);
     const text = screen.getByTestId('bonus-cards').textContent;
-    expect(text).toContain('Всего баллов доступно21 балл');
-    expect(text).toContain('Будет списано 14.01.20275 баллов');
+    expect(text).toContain('Всего баллов доступно21балл');
+    expect(text).toContain('Будет списано 14.01.20275баллов');
     expect(screen.getByRole('button', { name: 'Начисление и списание баллов' })).toBeTruthy();
   });
 
@@ -181,7 +181,7 @@ describe('BonusMemberHeader', () => {
       'be',
     );
     expect(heights()).toEqual([]);
-    expect(screen.getByTestId('bonus-cards').textContent).toBe('Усяго балаў даступна22 балы');
+    expect(screen.getByTestId('bonus-cards').textContent).toBe('Усяго балаў даступна22балы');
     unmount();
     render(
       <BonusMemberHeader
@@ -295,7 +295,7 @@ describe('BonusDetailsView', () => {
       />,
     );
     const cards = screen.getByTestId('bonus-cards');
-    expect(cards.textContent).toBe('Пакет2 группа');
+    expect(cards.textContent).toBe('Пакет2группа');
     expect(cards.querySelector('[style*="height: 80px"]')).toBeNull();
   });
 

@@ -51,7 +51,7 @@ export function BonusDetailsView({
               height={height}
               label={t.price}
               value={bonus.unitQuantity ?? ''}
-              unit={` ${bonus.unitName ?? ''}`}
+              unit={bonus.unitName ?? ''}
             />
           )}
           {pack && (
@@ -59,7 +59,7 @@ export function BonusDetailsView({
               height={height}
               label={t.packageLabel}
               value={bonus.packageGroup ?? ''}
-              unit={` ${t.packageUnit}`}
+              unit={t.packageUnit}
             />
           )}
         </div>

@@ -82,7 +82,7 @@ export function BonusMemberHeader({
               height={height}
               label={t.balance}
               value={String(accountBalance)}
-              unit={` ${bonusPointsWord(accountBalance, l10n)}`}
+              unit={bonusPointsWord(accountBalance, l10n)}
             />
           )}
           {expiringAmount !== null && (
@@ -90,7 +90,7 @@ export function BonusMemberHeader({
               height={height}
               label={`${t.writeOff} ${expiringDate ? formatDate(expiringDate) : ''}`}
               value={String(expiringAmount)}
-              unit={` ${bonusPointsWord(expiringAmount, l10n)}`}
+              unit={bonusPointsWord(expiringAmount, l10n)}
             />
           )}
         </div>
