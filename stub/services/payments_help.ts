@@ -4,7 +4,8 @@
  * requests (/__stub/requests).
  *
  * Defaults: a promised payment for 3 days up to 30 roubles, activation fee 1.5 roubles; a claim
- * between 0.01 and 1000 roubles with an HTML description holding a link, an HTML note and a rules link.
+ * between 0.01 and 1000 roubles with an HTML description holding a link, an HTML note and a rules link
+ * (in Belarusian for a be_BY request).
  *
  * Controls (test only):
  *   POST /__stub/promised   {"duration": n | null, "max": n | null, "cost": n | null} (each key optional)
@@ -37,6 +38,14 @@ const MISTAKE_SETTINGS = {
   note: '<p>Заявка рассматривается до <b>3 рабочих дней</b>. Перенос возможен в течение 6 месяцев.</p>',
   ruleForMistakePayment: 'https://www.orvel.example/rules/mistake',
   sum: { min: 0.01, max: 1000 },
+};
+
+const MISTAKE_SETTINGS_BE = {
+  ...MISTAKE_SETTINGS,
+  shortDescription:
+    '<p>Калі вы папоўнілі рахунак іншага нумара, запоўніце заяўку, і мы перанясём плацёж. ' +
+    'Падрабязнасці — у <a href="https://www.orvel.example/help/mistake">даведцы</a>.</p>',
+  note: '<p>Заяўка разглядаецца да <b>3 працоўных дзён</b>. Перанос магчымы на працягу 6 месяцаў.</p>',
 };
 
 const HOSTILE_MISTAKE_SETTINGS = {
@@ -104,7 +113,9 @@ export const paymentsHelp: StubService = {
     app.get(MISTAKE_SETTINGS_PATH, (c) => {
       const login = signedIn(c, state);
       if (typeof login !== 'string') return login;
-      return c.json(hostile ? HOSTILE_MISTAKE_SETTINGS : MISTAKE_SETTINGS);
+      const belarusian = (c.req.header('accept-language') ?? '').startsWith('be');
+      if (hostile) return c.json(HOSTILE_MISTAKE_SETTINGS);
+      return c.json(belarusian ? MISTAKE_SETTINGS_BE : MISTAKE_SETTINGS);
     });
 
     app.post(MISTAKE_CLAIM_PATH, async (c) => {

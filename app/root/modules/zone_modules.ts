@@ -91,7 +91,9 @@ export const FinanceModule: Module = lazyModule('FinanceModule', () =>
 );
 export const ExpensesModule: Module = empty();
 export const CharityModule: Module = empty();
-export const MistakePaymentModule: Module = empty();
+export const MistakePaymentModule: Module = lazyModule('MistakePaymentModule', () =>
+  import('../../mistake_payment/mistake_payment_module.ts').then((m) => m.MistakePaymentModule),
+);
 export const PaymentHistoryModule: Module = lazyModule('PaymentHistoryModule', () =>
   import('../../payment_history/payment_history_module.ts').then((m) => m.PaymentHistoryModule),
 );

@@ -69,6 +69,7 @@ export const appPages: Partial<Record<RouteName, PageLoader>> = {
     import('../../roaming/presentation/pages/roaming_service_details_page.tsx'),
   TariffsByCountryRoute: () => import('../../roaming/presentation/pages/tariffs_by_country_page.tsx'),
   ChatRoute: () => import('../../chat/presentation/pages/chat_page.tsx'),
+  MistakePaymentRoute: () => import('../../mistake_payment/presentation/pages/mistake_payment_page.tsx'),
   PromisedPaymentRoute: () => import('../../promised_payment/presentation/pages/promised_payment_page.tsx'),
   TargetOffersRoute: () => import('../../offers/presentation/pages/target_offers_page.tsx'),
   DravoRoute: () => import('../../offers/presentation/pages/target_offer_details_page.tsx'),

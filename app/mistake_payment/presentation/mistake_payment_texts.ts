@@ -1,0 +1,36 @@
+import { defineMessages } from '../../core/localization/app_localizations.ts';
+
+export const mistakePaymentTexts = defineMessages({
+  ru: {
+    title: 'Ошибочный платеж',
+    creditedNumber: 'Номер, на который зачислен платеж',
+    targetNumber: 'Номер, на который перевести платеж',
+    amount: 'Сумма платежа',
+    amountHelper: (min: string, max: string) => `От ${min} до ${max} руб.`,
+    documentNumber: 'Номер платежного документа',
+    paymentDate: 'Дата ошибочного платежа',
+    button: 'Отправить',
+    noteHeading: 'Примечание',
+    rulesLink: 'Подробнее на сайте',
+    done: 'Перенос ошибочного платежа выполнен успешно',
+    documentTooLong: 'Номер платежного документа должен содержать не более 150 символов',
+    dateInFuture: 'Дата не может быть позднее текущей',
+    chooseDate: 'Выбрать дату',
+  },
+  be: {
+    title: 'Памылковы плацёж',
+    creditedNumber: 'Нумар, на які залічаны плацёж',
+    targetNumber: 'Нумар, на які перавесці плацёж',
+    amount: 'Сума плацяжу',
+    amountHelper: (min: string, max: string) => `Ад ${min} да ${max} руб.`,
+    documentNumber: 'Нумар плацежнага дакумента',
+    paymentDate: 'Дата памылковага плацяжу',
+    button: 'Даслаць',
+    noteHeading: 'Заўвага',
+    rulesLink: 'Падрабязней на сайце',
+    done: 'Перанос памылковага плацяжу выкананы паспяхова',
+    documentTooLong: 'Нумар плацежнага дакумента павінен змяшчаць не больш за 150 сімвалаў.',
+    dateInFuture: 'Дата не можа быць пазней за бягучую',
+    chooseDate: 'Выбраць дату',
+  },
+});
