@@ -4,6 +4,7 @@ import { autopayments } from './services/autopayments.ts';
 import { bonuses } from './services/bonuses.ts';
 import { chat } from './services/chat.ts';
 import { finance } from './services/finance.ts';
+import { instalments } from './services/instalments.ts';
 import { legal } from './services/legal.ts';
 import { mainScreen } from './services/main_screen.ts';
 import { numberManagement } from './services/number_management.ts';
@@ -36,6 +37,7 @@ export const services: readonly StubService[] = [
   tariffs,
   autopayments,
   roaming,
+  instalments,
   paymentsHelp,
   bonuses,
 ];

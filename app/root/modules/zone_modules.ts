@@ -112,7 +112,9 @@ export const AutoPaymentModule: Module = lazyModule('AutoPaymentModule', () =>
   import('../../autopayments/auto_payment_module.ts').then((m) => m.AutoPaymentModule),
 );
 export const ShareBalanceModule: Module = empty();
-export const InstallmentModule: Module = empty();
+export const InstallmentModule: Module = lazyModule('InstallmentModule', () =>
+  import('../../instalments/installment_module.ts').then((m) => m.InstallmentModule),
+);
 export const PromotionsModule: Module = lazyModule('PromotionsModule', () =>
   import('../../promotions/promotions_module.ts').then((m) => m.PromotionsModule),
 );

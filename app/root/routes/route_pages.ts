@@ -84,4 +84,6 @@ export const appPages: Partial<Record<RouteName, PageLoader>> = {
   BonusesGroupListRoute: () => import('../../bonuses/presentation/pages/bonuses_group_list_page.tsx'),
   BonusesListRoute: () => import('../../bonuses/presentation/pages/bonuses_list_page.tsx'),
   BonusDetailsRoute: () => import('../../bonuses/presentation/pages/bonus_details_page.tsx'),
+  InstallmentGroupsRoute: () => import('../../instalments/presentation/pages/installment_groups_page.tsx'),
+  InstallmentDetailsRoute: () => import('../../instalments/presentation/pages/installment_details_page.tsx'),
 };

@@ -80,6 +80,8 @@ export function PaymentEmailInput({ controller, initialEmail }: PaymentEmailInpu
         keyboard="email"
         autoComplete="email"
         hint={localized(uiKitTexts.emailHintPrefix, language) + localized(uiKitTexts.sampleEmail, language)}
+        maxLines={1}
+        maxLength={50}
         validator={validator}
       />
     </div>
