@@ -33,7 +33,9 @@ import {
   RenameBankCardUseCase,
   UpdateAutoPaymentUseCase,
 } from './domain/usecases/auto_payment_use_cases.ts';
+import { AutoPaymentDetailsBloc } from './presentation/bloc/auto_payment_details_bloc.ts';
 import { AutoPaymentFormBloc } from './presentation/bloc/auto_payment_form_bloc.ts';
+import { AutoPaymentListBloc } from './presentation/bloc/auto_payment_list_bloc.ts';
 
 /** Autopayments and their saved cards: signed-in zone, always on "authZone". */
 export const AutoPaymentModule: Module = module((scope) => {
@@ -98,4 +100,15 @@ export const AutoPaymentModule: Module = module((scope) => {
         deleteBankCard: s.get(DeleteBankCardUseCase),
       }),
   );
+  scope.factory(
+    AutoPaymentListBloc,
+    (s) =>
+      new AutoPaymentListBloc({
+        getAutoPayments: s.get(GetAutoPaymentsUseCase),
+        deleteAutoPayment: s.get(DeleteAutoPaymentUseCase),
+        getBankCards: s.get(GetBankCardsUseCase),
+        getTypes: s.get(GetAutoPaymentTypesUseCase),
+      }),
+  );
+  scope.factory(AutoPaymentDetailsBloc, (s) => new AutoPaymentDetailsBloc(s.get(GetCurrentProfileUseCase)));
 });

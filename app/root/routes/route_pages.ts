@@ -58,6 +58,9 @@ export const appPages: Partial<Record<RouteName, PageLoader>> = {
   PayByCardAbilityRoute: () => import('../../cards/presentation/pages/pay_by_card_ability_page.tsx'),
   PayByCardRoute: () => import('../../cards/presentation/pages/pay_by_card_page.tsx'),
   ApplePayPaymentRoute: () => import('../../cards/presentation/pages/apple_pay_payment_page.tsx'),
+  AutoPaymentListRoute: () => import('../../autopayments/presentation/pages/auto_payment_list_page.tsx'),
+  AutoPaymentDetailsRoute: () =>
+    import('../../autopayments/presentation/pages/auto_payment_details_page.tsx'),
   AutoPaymentCreateEditRoute: () =>
     import('../../autopayments/presentation/pages/auto_payment_create_edit_page.tsx'),
   TariffMainRoute: () => import('../../tariffs/presentation/pages/tariff_main_page.tsx'),

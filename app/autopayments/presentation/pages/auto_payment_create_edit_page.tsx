@@ -65,6 +65,7 @@ export function smsStartText(address: string | undefined): string {
 
 /** Creates an autopayment of a chosen type, or edits one; closes with true after a save or a card delete. */
 export default function AutoPaymentCreateEditPage() {
+  const pageNavigator = usePageNavigator();
   const t = useMessages(autoPaymentFormTexts);
   const args = useRouteArgs(AutoPaymentCreateEditRouteArgs);
   const create = () => {
@@ -75,7 +76,7 @@ export default function AutoPaymentCreateEditPage() {
   return (
     <DismissKeyboardArea className={styles.page}>
       <div data-testid="auto-payment-create-edit-page" style={{ display: 'contents' }}>
-        <AppTopBar title={t.title} back centerTitle />
+        <AppTopBar title={t.title} back={() => pageNavigator.maybePop()} centerTitle />
         <BlocProvider type={AutoPaymentFormBloc} create={create}>
           <AutoPaymentFormBody />
         </BlocProvider>

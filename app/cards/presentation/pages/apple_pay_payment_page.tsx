@@ -2,6 +2,7 @@ import { type ReactNode, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react.tsx';
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
+import { usePageNavigator } from '../../../core/router/router_view.tsx';
 import { DateTime } from '../../../core/values/date_time.ts';
 import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
 import { DismissKeyboardArea } from '../../../ui_kit/fields/dismiss_keyboard.tsx';
@@ -38,11 +39,12 @@ import { TOP_UP_DESCRIPTION } from './bank_card_payment_page.tsx';
 
 /** A top-up through Apple Pay; reached only by its route path. */
 export default function ApplePayPaymentPage() {
+  const pageNavigator = usePageNavigator();
   const t = useMessages(cardsTexts);
   return (
     <DismissKeyboardArea className={styles.page}>
       <div data-testid="apple-pay-payment-page" style={{ display: 'contents' }}>
-        <AppTopBar title={t.topUpTitle} back centerTitle />
+        <AppTopBar title={t.topUpTitle} back={() => pageNavigator.maybePop()} centerTitle />
         <BlocProvider type={ApplePayBloc} create={() => locator.current.get(ApplePayBloc)}>
           <ApplePayBody />
         </BlocProvider>

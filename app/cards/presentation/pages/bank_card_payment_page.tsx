@@ -44,6 +44,9 @@ export const TOP_UP_DESCRIPTION = 'Услуги связи';
 
 /** The first step of a card top-up, and of binding a card for autopayments. */
 export default function BankCardPaymentPage() {
+  // The arrow pops through the navigator: the payment frame's own navigations stay in the window's
+  // history, so a history step back could land inside them instead of leaving this page.
+  const pageNavigator = usePageNavigator();
   const t = useMessages(cardsTexts);
   const args = useRouteArgs(BankCardPaymentRouteArgs);
   // The flag is the page's for its lifetime.
@@ -51,7 +54,7 @@ export default function BankCardPaymentPage() {
   return (
     <DismissKeyboardArea className={styles.page}>
       <div data-testid="bank-card-payment-page" style={{ display: 'contents' }}>
-        <AppTopBar title={t.topUpTitle} back centerTitle />
+        <AppTopBar title={t.topUpTitle} back={() => pageNavigator.maybePop()} centerTitle />
         <BlocProvider type={BankCardPaymentBloc} create={() => locator.current.get(BankCardPaymentBloc)}>
           <BankCardPaymentBody needSaveCard={needSaveCard} />
         </BlocProvider>

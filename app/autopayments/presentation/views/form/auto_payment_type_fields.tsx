@@ -11,6 +11,7 @@ import { useUiLanguage } from '../../../../ui_kit/ui_kit_texts.ts';
 import { amountValidationMessage } from '../../../../ui_kit/validators/validation_messages.ts';
 import { AmountValidator } from '../../../../ui_kit/validators/validators.ts';
 import { AppChip } from '../../../../ui_kit/views/app_chip.tsx';
+import { symmetricInsets } from '../../../../ui_kit/views/insets.ts';
 import { OptionTile } from '../../../../ui_kit/views/list_tiles.tsx';
 import type { AutoPaymentEntity } from '../../../domain/entities/auto_payment_entity.ts';
 import { AutoPaymentPeriodType } from '../../../domain/entities/auto_payment_enums.ts';
@@ -23,6 +24,8 @@ import { AutoPaymentDateTimeField } from '../date_time/auto_payment_date_time_fi
 import { validatePeriodDays } from './auto_payment_field_validators.ts';
 import styles from './auto_payment_form.module.css';
 import { AutoPaymentLabeledField } from './auto_payment_labeled_field.tsx';
+
+const SHEET_HEADER = symmetricInsets(20, 12);
 
 const amountText = (v: Amount | undefined) => (v ? formatAmount(v) : '');
 
@@ -77,6 +80,7 @@ async function openPeriodSheet(
   return showAppBottomSheet<AutoPaymentPeriodType>({
     title: <span className={styles.sheetTitle}>{texts.periodSheetTitle}</span>,
     showCloseButton: true,
+    headerPadding: SHEET_HEADER,
     minHeightFactor: 0.2,
     maxHeightFactor: 0.8,
     body: (close) => (

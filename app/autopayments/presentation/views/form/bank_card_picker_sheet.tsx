@@ -11,11 +11,14 @@ import { AppButtonRow } from '../../../../ui_kit/views/app_button_row.tsx';
 import { AppPrimaryButton } from '../../../../ui_kit/views/app_primary_button.tsx';
 import buttons from '../../../../ui_kit/views/buttons.module.css';
 import { SvgAsset } from '../../../../ui_kit/views/icons/svg_asset.tsx';
+import { symmetricInsets } from '../../../../ui_kit/views/insets.ts';
 import { ListTileLayout } from '../../../../ui_kit/views/list_tiles.tsx';
 import type { BankCardEntity } from '../../../domain/entities/bank_card_entity.ts';
 import { autoPaymentFormTexts } from '../../auto_payment_form_texts.ts';
 import { cardNameValid } from './auto_payment_field_validators.ts';
 import styles from './auto_payment_form.module.css';
+
+const SHEET_HEADER = symmetricInsets(20, 12);
 
 type Texts = typeof autoPaymentFormTexts.ru;
 
@@ -157,12 +160,14 @@ export function BankCardPickerSheet(props: BankCardPickerSheetProps) {
         </>
       )}
       <div className={styles.gap16} />
-      <AppPrimaryButton
-        label={editMode ? t.cancel : t.edit}
-        className={buttons.secondaryRow}
-        onTap={() => setEditMode(!editMode)}
-        testId="card-sheet-edit"
-      />
+      <div className={styles.sheetButtons}>
+        <AppPrimaryButton
+          label={editMode ? t.cancel : t.edit}
+          className={buttons.secondaryRow}
+          onTap={() => setEditMode(!editMode)}
+          testId="card-sheet-edit"
+        />
+      </div>
     </div>
   );
 }
@@ -175,6 +180,7 @@ export function openBankCardSheet(props: BankCardPickerSheetProps, t: Texts): Pr
       </span>
     ),
     showCloseButton: true,
+    headerPadding: SHEET_HEADER,
     minHeightFactor: 0.2,
     maxHeightFactor: 0.8,
     body: (
@@ -190,6 +196,7 @@ function openRenameSheet(card: BankCardEntity, t: Texts, onSave: (name: string) 
   return showAppBottomSheet({
     title: <span className={styles.sheetTitle}>{t.renameTitle}</span>,
     showCloseButton: true,
+    headerPadding: SHEET_HEADER,
     minHeightFactor: 0.2,
     maxHeightFactor: 0.8,
     body: (
@@ -239,7 +246,11 @@ export function RenameBankCardSheet({
     onSave(text);
   };
   return (
-    <div style={{ paddingBottom: inset }} data-testid="rename-card-sheet">
+    <div
+      className={styles.sheetButtons}
+      style={{ paddingBottom: 20 + inset }}
+      data-testid="rename-card-sheet"
+    >
       <AppForm formKey={formKey}>
         <p className={styles.label}>{t.cardNameLabel}</p>
         <div style={{ height: 8 }} />
