@@ -5,6 +5,7 @@ import { chunkModules } from './build/chunk_modules_plugin.ts';
 import { environmentFiles } from './build/environment_plugin.ts';
 import { launchScreenFirst } from './build/launch_screen_plugin.ts';
 import { precompress } from './build/precompress_plugin.ts';
+import { workerSingleFile } from './build/worker_single_file_plugin.ts';
 
 export default defineConfig({
   root: import.meta.dirname,
@@ -26,13 +27,25 @@ export default defineConfig({
         orientation: 'portrait',
         background_color: '#ffffff',
         theme_color: '#ffffff',
-        icons: [{ src: '/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+        icons: [
+          { src: '/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+          { src: '/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
       },
       injectManifest: {
         // The service worker reads the same packaged environment files as the page.
-        buildPlugins: { vite: [environmentFiles(import.meta.dirname)] },
-        globPatterns: ['**/*.{js,css,html,woff2,svg}'],
-        globIgnores: ['**/firebase[-_]*.js', '**/sqlite3*', '**/image_cache_index.worker-*.js'],
+        buildPlugins: { vite: [environmentFiles(import.meta.dirname), workerSingleFile()] },
+        // The picture index (its worker and SQLite) is precached too, so pictures are kept offline
+        // after the first visit; of the font's subsets only the Cyrillic and Latin ones are shown.
+        globPatterns: ['**/*.{js,css,html,woff2,svg,wasm,png}'],
+        globIgnores: [
+          '**/firebase[-_]*.js',
+          '**/sqlite3-opfs-async-proxy-*.js',
+          '**/roboto-{cyrillic-ext,greek,greek-ext,latin-ext,math,symbols,vietnamese}-*.woff2',
+        ],
+        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
       },
       devOptions: { enabled: false },
     }),

@@ -2,7 +2,7 @@
 // Chromium against the stub. Ends with one plain line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { delimiter, join, resolve } from 'node:path';
 import { ensureDeps } from './ensure_deps.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -52,8 +52,46 @@ if (
   broken = true;
 count('unit', unitReport);
 
+/** The system Chromium (CHROMIUM_PATH, else on PATH), or undefined. */
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH)
+    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser'])
+      if (dir && existsSync(join(dir, name))) return join(dir, name);
+  }
+  return undefined;
+}
+
+/**
+ * The end-to-end tests need the system Chromium. Where this user may install Debian's package
+ * (root with apt-get, as on a fresh CI machine), it is installed; otherwise the run stops here
+ * with the one command that installs it.
+ */
+function ensureChromium() {
+  if (chromiumPath()) return true;
+  const canInstall =
+    process.getuid?.() === 0 && spawnSync('apt-get', ['--version'], { stdio: 'ignore' }).status === 0;
+  if (canInstall) {
+    console.log("\n== Installing Debian's chromium for the end-to-end tests");
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+    spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+    if (chromiumPath()) return true;
+  }
+  console.log(
+    '\nThe end-to-end tests need Chromium, which this machine lacks. Install it with\n' +
+      '  sudo apt-get install chromium\n' +
+      'or set CHROMIUM_PATH to a Chromium executable, then run npm test again.',
+  );
+  return false;
+}
+
 const e2eReport = resolve(reports, 'e2e.json');
-if (
+if (!ensureChromium()) {
+  failedSteps.push('End-to-end tests (no Chromium)');
+  broken = true;
+} else if (
   !step('End-to-end tests', bin('vitest'), [
     'run',
     '-c',
@@ -64,7 +102,7 @@ if (
   ])
 )
   broken = true;
-count('e2e', e2eReport);
+if (chromiumPath()) count('e2e', e2eReport);
 
 if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
 if (broken && failed === 0) failed = 1;

@@ -47,6 +47,19 @@ export async function startStub(port: number, distDir: string | undefined, gatew
   };
 }
 
+/** What a failed start says: a taken port names the port and the setting that moves it. */
+export function startFailure(error: unknown, port: number, gatewayPort: number): string {
+  const code = (error as { code?: string } | null)?.code;
+  if (code === 'EADDRINUSE') {
+    return (
+      `Port ${port} or ${gatewayPort} (the payment gateway's) is already in use on 127.0.0.1. ` +
+      'Stop the program that holds it, or choose other ports: STUB_PORT=<port> npm start ' +
+      '(the gateway takes the next port unless STUB_GATEWAY_PORT says otherwise).'
+    );
+  }
+  return `Could not start the stub on port ${port}: ${String(error)}`;
+}
+
 const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename);
 if (isMain) {
   const port = Number(process.env.STUB_PORT ?? 4280);
@@ -59,7 +72,7 @@ if (isMain) {
       );
     },
     (error: unknown) => {
-      console.error(`Could not start the stub on port ${port}: ${String(error)}`);
+      console.error(startFailure(error, port, gatewayPort));
       process.exit(1);
     },
   );

@@ -4,7 +4,7 @@ import { Locator } from '../di/locator.ts';
 import { AppEnvironment } from './app_environment.ts';
 import { readEnvFile } from './env_file_reader.ts';
 import { environmentModule } from './environment_module.ts';
-import { EnvironmentList, loadEnvironments } from './load_environments.ts';
+import { EnvironmentList, loadEnvironments, resolveServiceAddress } from './load_environments.ts';
 
 const PROD = [
   'BASE_URL=https://api.example.test/',
@@ -142,5 +142,16 @@ describe('readEnvFile', () => {
       F: '=eq',
       G: 'url=with=eq',
     });
+  });
+});
+
+describe('service addresses', () => {
+  it.each([
+    ['/', 'http://localhost:4490/home', 'http://localhost:4490/'],
+    ['/webim', 'http://localhost:4490/home', 'http://localhost:4490/webim'],
+    ['https://api.orvel.by/', 'http://localhost:4490/', 'https://api.orvel.by/'],
+    ['', 'http://localhost:4490/', ''],
+  ])('%s on %s is %s', (value, page, expected) => {
+    expect(resolveServiceAddress(value, page)).toBe(expected);
   });
 });

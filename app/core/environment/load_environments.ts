@@ -52,19 +52,36 @@ function parseBool(value: string | undefined, fallback: boolean): boolean {
   }
 }
 
+/**
+ * A service address as the file gives it; one that is not absolute ("/", "/webim") names a path
+ * of the origin the app is served from, so a local demo follows whatever port it runs on.
+ */
+export function resolveServiceAddress(
+  value: string,
+  page: string | undefined = globalThis.location?.href,
+): string {
+  if (value === '' || /^[a-z][a-z0-9+.-]*:/i.test(value) || !page) return value;
+  try {
+    return new URL(value, page).href;
+  } catch {
+    return value;
+  }
+}
+
 /** One model from a file's entries; absent text keys are "", MOCK false, IS_TEST_PAYMENT true. */
 export function environmentFromEntries(
   name: string,
   env: ReadonlyMap<string, string>,
+  page?: string,
 ): EnvironmentConfigModel {
   const text = (key: string) => env.get(key) ?? '';
   return new EnvironmentConfigModel(
     name,
-    text('BASE_URL'),
+    resolveServiceAddress(text('BASE_URL'), page),
     text('SCHEME'),
     parseBool(env.get('MOCK'), false),
     parseBool(env.get('IS_TEST_PAYMENT'), true),
-    text('WEBIM_URL'),
+    resolveServiceAddress(text('WEBIM_URL'), page),
     text('WEBIM_LOCATION'),
     text('WEBIM_KEY'),
     text('APP_METRICA_API_KEY'),
