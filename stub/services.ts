@@ -17,6 +17,7 @@ import { roaming } from './services/roaming.ts';
 import { services as servicesCatalogue } from './services/services.ts';
 import { session } from './services/session.ts';
 import { shell } from './services/shell.ts';
+import { support } from './services/support.ts';
 import { tariffs } from './services/tariffs.ts';
 
 /** Every service the stub answers for; each feature's service is added here. */
@@ -40,4 +41,5 @@ export const services: readonly StubService[] = [
   instalments,
   paymentsHelp,
   bonuses,
+  support,
 ];

@@ -10,8 +10,10 @@ declare module '../core/router/route_def.ts' {
     SocialNetworksRoute: undefined;
   }
 }
-/** Carried opaquely until this feature publishes its entity. */
-export type ContactCenterContacts = object;
+
+import type { SupportContactsEntity } from './domain/entities/support_contacts_entity.ts';
+
+export type ContactCenterContacts = SupportContactsEntity;
 
 export class ContactCenterRouteArgs extends RouteArgs {
   readonly key: RouteKey;

@@ -7,7 +7,7 @@ describe('dialLink', () => {
     ['7707', 'tel:7707'],
     ['', 'tel:'],
     ['+375 29 600;ext=1?x=<script>', 'tel:+375296001'],
-  ])('%s keeps only digits and "+"', (number, link) => {
+  ])('%s keeps only digits, "+", "*" and "#"', (number, link) => {
     expect(dialLink(number)).toBe(link);
   });
 });

@@ -1,4 +1,5 @@
 import { defineMessages } from '../../core/localization/app_localizations.ts';
+import { telLink } from '../../ui_kit/views/call_phone_number.ts';
 
 export const authTexts = defineMessages({
   ru: {
@@ -89,7 +90,5 @@ export const authTexts = defineMessages({
   },
 });
 
-/** The dialler link of a support number: only its digits and "+". */
-export function dialLink(number: string): string {
-  return `tel:${number.replace(/[^\d+]/g, '')}`;
-}
+/** The dialler link of a support number, by the kit's one rule for "tel" links. */
+export const dialLink = telLink;

@@ -34,7 +34,9 @@ export interface ImageCacheManagerOptions {
   readonly openCache?: () => Promise<Cache | undefined>;
   /** Starts the index; by default a worker with SQLite, loaded on the first picture request. */
   readonly startIndex?: () => Promise<ImageCacheIndex>;
-  readonly fetch?: (url: string) => Promise<Response>;
+  readonly fetch?: (url: string, init?: { readonly signal?: AbortSignal }) => Promise<Response>;
+  /** How long one download may take before it fails; a hung server must not hold a screen. */
+  readonly downloadTimeoutMs?: number;
   readonly now?: () => number;
   readonly limits?: ImageCacheLimits;
   readonly memory?: ImageMemoryCache;
@@ -71,11 +73,15 @@ async function defaultStartIndex(): Promise<ImageCacheIndex> {
  * served from the store even before the index has started; when the index cannot run, pictures
  * load without being stored.
  */
+/** The longest one picture download may take. */
+export const IMAGE_DOWNLOAD_TIMEOUT_MS = 20_000;
+
 export class ImageCacheManager {
   private readonly cacheName: string;
   private readonly openCacheFn: () => Promise<Cache | undefined>;
   private readonly startIndexFn: () => Promise<ImageCacheIndex>;
-  private readonly fetchFn: (url: string) => Promise<Response>;
+  private readonly fetchFn: (url: string, init?: { readonly signal?: AbortSignal }) => Promise<Response>;
+  private readonly downloadTimeoutMs: number;
   private readonly now: () => number;
   private readonly memory: ImageMemoryCache;
   private log: ImageCacheLog;
@@ -97,7 +103,8 @@ export class ImageCacheManager {
     this.cacheName = options.cacheName ?? 'network-images-v1';
     this.openCacheFn = options.openCache ?? defaultOpenCache(this.cacheName);
     this.startIndexFn = options.startIndex ?? defaultStartIndex;
-    this.fetchFn = options.fetch ?? ((url) => fetch(url));
+    this.fetchFn = options.fetch ?? ((url, init) => fetch(url, init));
+    this.downloadTimeoutMs = options.downloadTimeoutMs ?? IMAGE_DOWNLOAD_TIMEOUT_MS;
     this.now = options.now ?? Date.now;
     this.memory = options.memory ?? new ImageMemoryCache();
     this.log = options.log ?? (() => {});
@@ -229,8 +236,9 @@ export class ImageCacheManager {
 
   private async download(key: string): Promise<Blob> {
     let response: Response;
+    const signal = AbortSignal.timeout(this.downloadTimeoutMs);
     try {
-      response = await this.fetchFn(key);
+      response = await this.fetchFn(key, { signal });
     } catch {
       throw new ImageLoadError('network');
     }

@@ -89,3 +89,18 @@ describe('ImageCacheModule', () => {
     expect(zone.get(ImageCacheRepositoryImpl)).not.toBe(zone.get(ImageCacheRepositoryImpl));
   });
 });
+
+describe('a download that hangs', () => {
+  it('fails after the time limit, so a precache waiting for it ends', async () => {
+    const manager = new ImageCacheManager({
+      openCache: async () => undefined,
+      downloadTimeoutMs: 50,
+      // A server that never answers: only the abort ends the request.
+      fetch: (_url, init) =>
+        new Promise<Response>((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+        ),
+    });
+    await expect(manager.precache('https://img.test/hung.svg')).rejects.toThrow();
+  });
+});

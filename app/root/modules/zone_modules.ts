@@ -64,12 +64,18 @@ export const NewsModule: Module = empty();
 export const RoamingModule: Module = lazyModule('RoamingModule', () =>
   import('../../roaming/roaming_module.ts').then((m) => m.RoamingModule),
 );
-export const CustomerAppsModule: Module = empty();
+export const CustomerAppsModule: Module = lazyModule('CustomerAppsModule', () =>
+  import('../../customer_apps/customer_apps_module.ts').then((m) => m.CustomerAppsModule),
+);
 export const EditProfileModule: Module = lazyModule('EditProfileModule', () =>
   import('../../profile/edit_profile_module.ts').then((m) => m.EditProfileModule),
 );
-export const SocialNetworksModule: Module = empty();
-export const SupportContactsModule: Module = empty();
+export const SocialNetworksModule: Module = lazyModule('SocialNetworksModule', () =>
+  import('../../social_networks/social_networks_module.ts').then((m) => m.SocialNetworksModule),
+);
+export const SupportContactsModule: Module = lazyModule('SupportContactsModule', () =>
+  import('../../support/support_contacts_module.ts').then((m) => m.SupportContactsModule),
+);
 export const NumberBlockingModule: Module = lazyModule('NumberBlockingModule', () =>
   import('../../number_management/number_blocking_module.ts').then((m) => m.NumberBlockingModule),
 );

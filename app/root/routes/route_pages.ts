@@ -89,4 +89,8 @@ export const appPages: Partial<Record<RouteName, PageLoader>> = {
   BonusDetailsRoute: () => import('../../bonuses/presentation/pages/bonus_details_page.tsx'),
   InstallmentGroupsRoute: () => import('../../instalments/presentation/pages/installment_groups_page.tsx'),
   InstallmentDetailsRoute: () => import('../../instalments/presentation/pages/installment_details_page.tsx'),
+  HelpAndSupportRoute: () => import('../../support/presentation/pages/help_and_support_page.tsx'),
+  ContactCenterRoute: () => import('../../support/presentation/pages/contact_center_page.tsx'),
+  CustomerAppsRoute: () => import('../../customer_apps/presentation/pages/customer_apps_page.tsx'),
+  SocialNetworksRoute: () => import('../../social_networks/presentation/pages/social_networks_page.tsx'),
 };

@@ -55,10 +55,15 @@ describe('shared views', () => {
 });
 
 describe('callPhoneNumber', () => {
-  it('opens a tel link of the number unchanged', async () => {
+  it.each([
+    ['+375 29 123-45-67', 'tel:+375291234567'],
+    ['0611', 'tel:0611'],
+    ['*123#', 'tel:*123%23'],
+    ['+375 29 600;ext=1?x=<script>', 'tel:+375296001'],
+  ])('opens the tel link of %s from its "+", digits, "*" and "#"', async (number, link) => {
     const launchExternal = vi.fn(async () => true);
-    await callPhoneNumber('+375 29 111-22-33', { launcher: { launchExternal } });
-    expect(launchExternal).toHaveBeenCalledWith('tel:+375 29 111-22-33');
+    await callPhoneNumber(number, { launcher: { launchExternal } });
+    expect(launchExternal).toHaveBeenCalledWith(link);
   });
 
   it('shows nothing when the screen is gone', async () => {
