@@ -24,6 +24,7 @@ import {
   OrderBonusUseCase,
 } from './domain/usecases/bonuses_use_cases.ts';
 import { BonusDetailsBloc } from './presentation/bloc/bonus_details_bloc.ts';
+import { BonusHistoryBloc } from './presentation/bloc/bonus_history_bloc.ts';
 import { BonusProgramBloc } from './presentation/bloc/bonus_program_bloc.ts';
 
 /** The bonus programme: signed-in zone only. */
@@ -75,4 +76,5 @@ export const BonusesModule: Module = module((scope) => {
     (s) =>
       new BonusDetailsBloc(s.get(OrderBonusUseCase), s.get(GetBonusUseCase), s.get(GetBonusAccountUseCase)),
   );
+  scope.factory(BonusHistoryBloc, (s) => new BonusHistoryBloc(s.get(GetBonusHistoryPageUseCase)));
 });

@@ -8,6 +8,7 @@
   BonusesGroupListRoute: () => import('../../bonuses/presentation/pages/bonuses_group_list_page.tsx'),
   BonusesListRoute: () => import('../../bonuses/presentation/pages/bonuses_list_page.tsx'),
   BonusDetailsRoute: () => import('../../bonuses/presentation/pages/bonus_details_page.tsx'),
+  BonusesHistoryRoute: () => import('../../bonuses/presentation/pages/bonuses_history_page.tsx'),
  *
  * The module's default export is the page component (no props; it reads its record with
  * `useRouteArgs`). A route without a line shows the placeholder page. `BaseRoute` and the tab
@@ -93,4 +94,5 @@ export const appPages: Partial<Record<RouteName, PageLoader>> = {
   ContactCenterRoute: () => import('../../support/presentation/pages/contact_center_page.tsx'),
   CustomerAppsRoute: () => import('../../customer_apps/presentation/pages/customer_apps_page.tsx'),
   SocialNetworksRoute: () => import('../../social_networks/presentation/pages/social_networks_page.tsx'),
+  BonusesHistoryRoute: () => import('../../bonuses/presentation/pages/bonuses_history_page.tsx'),
 };
