@@ -47,7 +47,9 @@ function source() {
 const completer = () => {
   let done = false;
   return {
-    complete: () => void (done = true),
+    complete: () => {
+      done = true;
+    },
     get done() {
       return done;
     },
