@@ -136,7 +136,7 @@ export function BonusHistoryEventList({
   readonly onNextPage: (completer: Completer) => void;
 }) {
   const t = useMessages(bonusesTexts);
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
   const latest = useRef({ page, onNextPage });
@@ -171,14 +171,22 @@ export function BonusHistoryEventList({
   const rows = events.map((event, index) => ({ event, same: isSameDayAsPrevious(events, index) }));
   return (
     <div className={styles.listBox}>
-      <div ref={scroller} className={styles.list} onScroll={onScroll} data-testid="bonus-history-list">
+      <section
+        ref={scroller}
+        className={styles.list}
+        onScroll={onScroll}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region needs keyboard focus to scroll from the keyboard
+        tabIndex={0}
+        aria-label={t.historyTitle}
+        data-testid="bonus-history-list"
+      >
         <WindowedList
           items={rows}
           heightOf={(r) => (r.same ? TILE_SAME_DAY : TILE_WITH_DAY)}
           keyOf={(_r, i) => String(i)}
           render={(r) => <BonusHistoryEventTile event={r.event} sameDayAsPrevious={r.same} />}
         />
-      </div>
+      </section>
       {loading && (
         <div
           className={styles.more}
