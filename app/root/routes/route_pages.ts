@@ -2,13 +2,6 @@
  * The page of each route, loaded lazily as its own chunk. A feature adds ONE line for its page:
  *
  *   ServiceDetailsRoute: () => import('../../services/presentation/pages/service_details_page.tsx'),
-  TariffMainRoute: () => import('../../tariffs/presentation/pages/tariff_main_page.tsx'),
-  TariffListRoute: () => import('../../tariffs/presentation/pages/tariff_list_page.tsx'),
-  TariffDetailsRoute: () => import('../../tariffs/presentation/pages/tariff_details_page.tsx'),
-  BonusesGroupListRoute: () => import('../../bonuses/presentation/pages/bonuses_group_list_page.tsx'),
-  BonusesListRoute: () => import('../../bonuses/presentation/pages/bonuses_list_page.tsx'),
-  BonusDetailsRoute: () => import('../../bonuses/presentation/pages/bonus_details_page.tsx'),
-  BonusesHistoryRoute: () => import('../../bonuses/presentation/pages/bonuses_history_page.tsx'),
  *
  * The module's default export is the page component (no props; it reads its record with
  * `useRouteArgs`). A route without a line shows the placeholder page. `BaseRoute` and the tab
