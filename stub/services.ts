@@ -2,11 +2,13 @@ import type { StubService } from './service.ts';
 import { authServer } from './services/auth_server.ts';
 import { autopayments } from './services/autopayments.ts';
 import { bonuses } from './services/bonuses.ts';
+import { charity } from './services/charity.ts';
 import { chat } from './services/chat.ts';
 import { finance } from './services/finance.ts';
 import { instalments } from './services/instalments.ts';
 import { legal } from './services/legal.ts';
 import { mainScreen } from './services/main_screen.ts';
+import { news } from './services/news.ts';
 import { numberManagement } from './services/number_management.ts';
 import { offers } from './services/offers.ts';
 import { onboarding } from './services/onboarding.ts';
@@ -14,6 +16,7 @@ import { cards } from './services/payment_gateway.ts';
 import { paymentsHelp } from './services/payments_help.ts';
 import { resources } from './services/resources.ts';
 import { roaming } from './services/roaming.ts';
+import { search } from './services/search.ts';
 import { services as servicesCatalogue } from './services/services.ts';
 import { session } from './services/session.ts';
 import { shell } from './services/shell.ts';
@@ -27,6 +30,9 @@ export const services: readonly StubService[] = [
   session,
   mainScreen,
   offers,
+  news,
+  search,
+  charity,
   onboarding,
   legal,
   shell,

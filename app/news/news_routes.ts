@@ -1,6 +1,7 @@
 /** The routes whose pages this feature owns, and their argument records. */
 import { RouteArgs, type RouteKey } from '../core/router/route_def.ts';
 import { typeName } from '../core/values/value.ts';
+import type { NewsEntity } from './domain/entities/news_entity.ts';
 
 declare module '../core/router/route_def.ts' {
   interface RouteArgsMap {
@@ -8,8 +9,6 @@ declare module '../core/router/route_def.ts' {
     NewsListRoute: undefined;
   }
 }
-/** Carried opaquely until this feature publishes its entity. */
-export type NewsEntity = object;
 
 export class NewsDetailsRouteArgs extends RouteArgs {
   readonly key: RouteKey;

@@ -56,11 +56,15 @@ export { MainScreenModule, RemainsModule };
 export const BonusesModule: Module = lazyModule('BonusesModule', () =>
   import('../../bonuses/bonuses_module.ts').then((m) => m.BonusesModule),
 );
-export const SearchModule: Module = empty();
+export const SearchModule: Module = lazyModule('SearchModule', () =>
+  import('../../search/search_module.ts').then((m) => m.SearchModule),
+);
 export const AccountCardModule: Module = lazyModule('AccountCardModule', () =>
   import('../../profile/account_card_module.ts').then((m) => m.AccountCardModule),
 );
-export const NewsModule: Module = empty();
+export const NewsModule: Module = lazyModule('NewsModule', () =>
+  import('../../news/news_module.ts').then((m) => m.NewsModule),
+);
 export const RoamingModule: Module = lazyModule('RoamingModule', () =>
   import('../../roaming/roaming_module.ts').then((m) => m.RoamingModule),
 );
@@ -96,7 +100,9 @@ export const FinanceModule: Module = lazyModule('FinanceModule', () =>
   import('../../finance/finance_module.ts').then((m) => m.FinanceModule),
 );
 export const ExpensesModule: Module = empty();
-export const CharityModule: Module = empty();
+export const CharityModule: Module = lazyModule('CharityModule', () =>
+  import('../../charity/charity_module.ts').then((m) => m.CharityModule),
+);
 export const MistakePaymentModule: Module = lazyModule('MistakePaymentModule', () =>
   import('../../mistake_payment/mistake_payment_module.ts').then((m) => m.MistakePaymentModule),
 );

@@ -88,4 +88,8 @@ export const appPages: Partial<Record<RouteName, PageLoader>> = {
   CustomerAppsRoute: () => import('../../customer_apps/presentation/pages/customer_apps_page.tsx'),
   SocialNetworksRoute: () => import('../../social_networks/presentation/pages/social_networks_page.tsx'),
   BonusesHistoryRoute: () => import('../../bonuses/presentation/pages/bonuses_history_page.tsx'),
+  SearchRoute: () => import('../../search/presentation/pages/search_page.tsx'),
+  CharityRoute: () => import('../../charity/presentation/pages/charity_page.tsx'),
+  NewsListRoute: () => import('../../news/presentation/pages/news_list_page.tsx'),
+  NewsDetailsRoute: () => import('../../news/presentation/pages/news_details_page.tsx'),
 };
