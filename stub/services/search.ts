@@ -33,9 +33,9 @@ const ITEMS: Record<'news' | 'bonus' | 'promotion' | 'feature' | 'tariff', reado
   ],
   bonus: [
     {
-      reference: 'api/bonus/gifts/7',
-      title: tx('Смарт-часы за баллы', 'Смарт-гадзіннік за балы'),
-      description: tx('1500 баллов', '1500 балаў'),
+      reference: 'api/bonuses/501',
+      title: tx('1 ГБ интернета на смартфон', '1 ГБ інтэрнэту на смартфон'),
+      description: tx('150 баллов', '150 балаў'),
     },
   ],
   promotion: [
