@@ -7,8 +7,11 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompressFolder } from '../build/precompress_plugin.ts';
 import { createStubApp } from './app.ts';
+import { wantsBelarusian } from './belarusian.ts';
+import { stubTokens } from './services/tokens.ts';
 
 const BASE = 'http://localhost/svc-biz-myorvel-base/v1/api';
+const AUTH = 'http://localhost/svc-biz-myorvel-authentication-server/v1/api';
 
 describe('stub back end', () => {
   it('answers unknown API paths with the servers error body', async () => {
@@ -109,5 +112,62 @@ describe('serving the built app', () => {
     expect(api.status).toBe(404);
     expect(api.headers.get('cache-control')).toBeNull();
     expect(Object.keys(await api.json())).toContain('message');
+  });
+});
+
+describe('texts in the request language', () => {
+  const cyrillic = /[\u0400-\u04FF]/;
+  const SAME_IN_BOTH = new Set(['Смарт 30', 'Музыка', 'ГБ', 'МБ', 'шт', 'SMS-пакет']);
+  /** Every string of a JSON value. */
+  const strings = (v: unknown): string[] =>
+    typeof v === 'string'
+      ? [v]
+      : Array.isArray(v)
+        ? v.flatMap(strings)
+        : v && typeof v === 'object'
+          ? Object.values(v).flatMap(strings)
+          : [];
+
+  it('reads be_BY, be-BY and be as Belarusian, ru_RU and the rest as Russian', () => {
+    for (const h of ['be_BY', 'be-BY', 'be', 'be;q=0.9', ' BE_by']) expect(wantsBelarusian(h), h).toBe(true);
+    for (const h of ['ru_RU', 'en', 'ber', '', undefined]) expect(wantsBelarusian(h), String(h)).toBe(false);
+  });
+
+  it('answers a be_BY request with the Belarusian form of every Russian text, a ru_RU one unchanged', async () => {
+    const { app, state } = createStubApp();
+    const tokens = { token: stubTokens(state).issue('375291234567', 'd-1').accessToken };
+    const get = async (path: string, language: string) => {
+      const res = await app.request(path, {
+        headers: { authorization: `bearer ${tokens.token}`, 'accept-language': language },
+      });
+      return { status: res.status, json: (await res.json()) as unknown };
+    };
+    for (const path of [
+      `${BASE}/screen/main`,
+      `${BASE}/counter/groups`,
+      `${BASE}/counter/group/VOICE`,
+      `${BASE}/counter/group/NONE`,
+      'http://localhost/svc-biz-myorvel-base/v1/unauthorized-api/legal-information',
+    ]) {
+      const ru = await get(path, 'ru_RU');
+      const be = await get(path, 'be_BY');
+      expect(be.status).toBe(ru.status);
+      const ruTexts = new Set(strings(ru.json).filter((s) => cyrillic.test(s)));
+      expect(ruTexts.size, path).toBeGreaterThan(0);
+      // Proper names and some units read the same in both languages.
+      const untranslated = strings(be.json).filter((s) => ruTexts.has(s) && !SAME_IN_BOTH.has(s));
+      expect(untranslated, path).toEqual([]);
+    }
+    const wrong = await app.request(`${AUTH}/auth/token-pass`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'accept-language': 'be_BY' },
+      body: JSON.stringify({
+        username: '375291234567',
+        password: 'nope1234',
+        deviceId: 'd-1',
+        deviceParam: 'p',
+      }),
+    });
+    expect(((await wrong.json()) as { message: string }).message).toBe('Няправільны пароль');
   });
 });

@@ -3,6 +3,7 @@ import { relative, resolve } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { type Context, Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { belarusianTable, toBelarusian, wantsBelarusian } from './belarusian.ts';
 import { apiError, Category } from './errors.ts';
 import type { StubService } from './service.ts';
 import { services as allServices } from './services.ts';
@@ -37,6 +38,23 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export function createStubApp(options: StubOptions = {}): { app: Hono; state: StubState } {
   const state = new StubState();
   const app = new Hono();
+  const services = options.services ?? allServices;
+  const belarusian = belarusianTable(services.map((s) => s.belarusian));
+
+  // Texts in the request's language, as the real servers answer.
+  app.use('*', async (c, next) => {
+    await next();
+    if (!isApiPath(c.req.path) || !wantsBelarusian(c.req.header('accept-language'))) return;
+    if (!(c.res.headers.get('content-type') ?? '').includes('application/json')) return;
+    const json: unknown = await c.res
+      .clone()
+      .json()
+      .catch(() => undefined);
+    if (json === undefined) return;
+    const headers = new Headers(c.res.headers);
+    headers.delete('content-length');
+    c.res = new Response(JSON.stringify(toBelarusian(json, belarusian)), { status: c.res.status, headers });
+  });
 
   app.use('*', async (c, next) => {
     const path = c.req.path;
@@ -73,7 +91,7 @@ export function createStubApp(options: StubOptions = {}): { app: Hono; state: St
   });
 
   installControls(app, state);
-  for (const service of options.services ?? allServices) service.install(app, state);
+  for (const service of services) service.install(app, state);
 
   app.all('*', (c, next) => {
     if (isApiPath(c.req.path)) {

@@ -16,6 +16,7 @@ import type { Context, Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { apiError, Category } from '../errors.ts';
 import {
+  AUTH_BELARUSIAN,
   AUTH_CODE_MINUTES,
   AUTH_ERRORS,
   findSubscriber,
@@ -137,6 +138,7 @@ const activeFixtureSubscriber = (login: string): StubSubscriber | undefined => {
 export function createAuthServer(): StubService {
   return {
     name: 'auth_server',
+    belarusian: AUTH_BELARUSIAN,
     install(app: Hono, state: StubState) {
       const server = new AuthServerState();
       state.onReset(() => server.reset());

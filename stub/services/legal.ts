@@ -26,8 +26,28 @@ export const LEGAL_INFORMATION_TEXT = [
   'Подробнее: [сайт оператора](https://example.com/terms), телефон [0611](tel:0611).',
 ].join('\n');
 
+/** The same terms in Belarusian. */
+export const LEGAL_INFORMATION_TEXT_BE = [
+  '# Умовы доступу',
+  '',
+  'Гэтыя ўмовы вызначаюць парадак карыстання праграмай «Мой Орвел» абанентамі сеткі.',
+  '',
+  '## 1. Агульныя палажэнні',
+  '',
+  '1. Праграма падаецца бясплатна; трафік у сетцы аператара не тарыфікуецца.',
+  '2. Для ўваходу патрэбны нумар абанента і пароль.',
+  '3. Аператар мае права змяняць умовы, паведамляючы пра гэта ў праграме.',
+  '',
+  '## 2. Персанальныя даныя',
+  '',
+  'Аператар апрацоўвае даныя абанента ў адпаведнасці з <b>заканадаўствам</b> Рэспублікі Беларусь.',
+  '',
+  'Падрабязней: [сайт аператара](https://example.com/terms), тэлефон [0611](tel:0611).',
+].join('\n');
+
 export const legal: StubService = {
   name: 'legal',
+  belarusian: { [LEGAL_INFORMATION_TEXT]: LEGAL_INFORMATION_TEXT_BE },
   install(app, state) {
     let reply: unknown;
     state.onReset(() => {

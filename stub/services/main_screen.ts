@@ -14,6 +14,7 @@ import type { Context } from 'hono';
 import { apiError, Category } from '../errors.ts';
 import {
   COUNTER_GROUPS,
+  MAIN_SCREEN_BELARUSIAN,
   MAIN_SCREENS,
   mainCounters,
   type StubCounterGroup,
@@ -71,6 +72,7 @@ function readResponses(body: unknown): { taskId: number; codes: number[] }[] | u
 
 export const mainScreen: StubService = {
   name: 'main-screen',
+  belarusian: MAIN_SCREEN_BELARUSIAN,
   install(app, state) {
     const overrides = new Map<string, Record<string, unknown>>();
     let received: ReceivedOfferResponse[] = [];

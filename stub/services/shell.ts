@@ -18,6 +18,7 @@ function isAnswer(v: unknown): v is HasForYouAnswer {
 
 export const shell: StubService = {
   name: 'shell',
+  belarusian: { 'Сервис временно недоступен': 'Сэрвіс часова недаступны' },
   install(app, state) {
     installTokenControls(app, state);
     let answer: HasForYouAnswer = true;
