@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
 import {
+  expectAccessible,
   launchBrowser,
   newPhone,
   openAppLink,
@@ -32,6 +33,8 @@ describe('change password', () => {
     await openAppLink(page, 'orvel://change-pas');
     const change = visible(page, 'ChangePasswordRoute');
     const fields = change.locator('input[type="password"]');
+    await fields.first().waitFor();
+    await expectAccessible(page, 'change password');
     await fields.nth(0).fill(NEW_PASSWORD);
     await fields.nth(1).fill(NEW_PASSWORD);
     await change.getByTestId('change-password-save').click();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhone, stub } from './support.ts';
+import { appUrl, expectAccessible, launchBrowser, newPhone, stub } from './support.ts';
 
 const pref = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -111,6 +111,7 @@ describe('front door', () => {
     const sheet = page.getByTestId('app-bottom-sheet');
     await sheet.getByText('Выберите язык').waitFor();
     await sheet.getByText('для отображения информации в приложении').waitFor();
+    await expectAccessible(page, 'language sheet');
     expect(await sheet.locator('[data-testid="language-ru"][data-selected]').count()).toBe(1);
 
     await sheet.getByText('Белорусский').click();
@@ -124,6 +125,7 @@ describe('front door', () => {
     await page.getByTestId('welcome-terms').click();
     await page.getByTestId('legal-information-content').waitFor();
     await page.getByText('Умовы доступу').waitFor();
+    await expectAccessible(page, 'terms, Belarusian');
     const legal = await stub.requests('/svc-biz-myorvel-base/v1/unauthorized-api/legal-information');
     expect(legal.at(-1)?.headers['accept-language']).toBe('be_BY');
     expect(await stub.requests('/svc-biz-myorvel-authentication-server/v1/api/user/device/params')).toEqual(
@@ -171,6 +173,7 @@ describe('front door', () => {
     ]) {
       await page.getByTestId(item).click();
       await page.locator(shown).waitFor();
+      await expectAccessible(page, item);
       await page.evaluate(() => history.back());
       await welcome(page).waitFor();
     }

@@ -1,6 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, launchBrowser, newPhone, signInWithPassword, stub, visible } from './support.ts';
+import {
+  DEMO,
+  expectAccessible,
+  launchBrowser,
+  newPhone,
+  signInWithPassword,
+  stub,
+  visible,
+} from './support.ts';
 
 async function mainTab(page: Page) {
   const main = page.getByTestId('main-page');
@@ -47,6 +55,8 @@ describe('main tab', () => {
     const main = await mainTab(page);
     await expect.poll(() => main.getByTestId('balance-amount').textContent()).toBe('1234,50руб.');
     await main.getByText('+375 29 123-45-67').waitFor();
+    await main.getByTestId('ad-banners').locator('img').first().waitFor();
+    await expectAccessible(page, 'main tab');
     expect(await counterCodes(page)).toEqual(['VOICE', 'DATA', 'SMS']);
     await main.getByText('Смарт 30').waitFor();
     await main.getByText('150 баллов').waitFor();
@@ -72,6 +82,7 @@ describe('main tab', () => {
     await page.getByTestId('remains-block').click();
     const remains = visible(page, 'RemainsListRoute');
     await remains.getByTestId('remains-list').waitFor();
+    await expectAccessible(page, 'remains list');
     await remains.getByText('Три первых остатка будут показаны на главном экране «Мой ОРВЕЛ»').waitFor();
     await remains.getByTestId('remains-arrange').click();
     const items = remains.getByTestId('remains-editor-item');
@@ -110,6 +121,7 @@ describe('main tab', () => {
     await main.getByTestId('top-up').click();
     const sheet = page.getByTestId('top-up-sheet');
     await sheet.waitFor();
+    await expectAccessible(page, 'top-up sheet');
     expect(await sheet.getByRole('button').allTextContents()).toEqual([
       'Банковская карта',
       'Обещанный платеж',

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhone, stub } from './support.ts';
+import { appUrl, expectAccessible, launchBrowser, newPhone, stub } from './support.ts';
 
 async function openApp(page: Page): Promise<void> {
   // Records exit requests instead of letting the browser decide on closing the window.
@@ -47,6 +47,7 @@ describe('navigation', () => {
     await dialog.waitFor();
     await dialog.getByText('Выйти из приложения?').first().waitFor();
     await dialog.getByText('Вы действительно желаете выйти из приложения?').waitFor();
+    await expectAccessible(page, 'exit question');
     await dialog.getByRole('button', { name: 'Отменить' }).click();
     await dialog.waitFor({ state: 'detached' });
     await onboarding(page).waitFor();

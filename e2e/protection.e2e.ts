@@ -1,6 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
+  expectAccessible,
   launchBrowser,
   newPhone,
   openAppLink,
@@ -15,6 +16,7 @@ const CODE = '2580';
 async function openAuthMethod(page: Page): Promise<void> {
   await openAppLink(page, 'orvel://auth-meth');
   await page.getByTestId('auth-method-view').waitFor();
+  await expectAccessible(page, 'sign-in method');
 }
 
 async function press(page: Page, code: string): Promise<void> {
@@ -27,6 +29,7 @@ async function switchCodeOn(page: Page): Promise<void> {
   await page.getByTestId('auth-method-code').click();
   await visible(page, 'AccessCodeRoute').waitFor();
   await expect.poll(() => title(page).textContent()).toBe('Придумайте код доступа');
+  await expectAccessible(page, 'access code');
   await press(page, CODE);
   await expect.poll(() => title(page).textContent()).toBe('Повторите код');
   await press(page, CODE);

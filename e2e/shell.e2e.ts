@@ -1,6 +1,14 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhone, signInWithPassword, stub, visible } from './support.ts';
+import {
+  appUrl,
+  expectAccessible,
+  launchBrowser,
+  newPhone,
+  signInWithPassword,
+  stub,
+  visible,
+} from './support.ts';
 
 const OFFER_RESPONSES = '/svc-biz-myorvel-base/v1/api/target-offer/response/send';
 
@@ -68,6 +76,7 @@ describe('the tab shell', () => {
     await signInWithPassword(page);
     await page.getByTestId('tab-bar').getByText('Финансы').click();
     await visible(page, 'finance').waitFor();
+    await expectAccessible(page, 'finance tab');
     expect(await markedTab(page)).toBe('finance');
     await page.getByTestId('tab-bar').getByText('Мой ОРВЕЛ').click();
     await visible(page, 'orvel-main').waitFor();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, launchBrowser, newPhone, stub } from './support.ts';
+import { appUrl, expectAccessible, launchBrowser, newPhone, stub } from './support.ts';
 
 const DEMO = { login: '375291234567', digits: '291234567', password: 'demo1234' };
 const NO_PASSWORD = { login: '375297654321', digits: '297654321' };
@@ -139,6 +139,7 @@ describe('sign-in', () => {
     await visible(page, 'EnterPasswordRoute').getByText('Войти по SMS-коду').click();
     const codePage = visible(page, 'OtpInputRoute');
     await codePage.getByText('Отправлен код на телефонный номер').waitFor();
+    await expectAccessible(page, 'SMS code');
     await typeCode(page, await lastSmsCode(DEMO.login));
     await expectSignedIn(page);
     const sent = await stub.requests('/svc-biz-myorvel-authentication-server/v1/api/auth/token-sms');
@@ -187,6 +188,7 @@ describe('sign-in', () => {
     await typeCode(page, await lastSmsCode(DEMO.login));
     const resetPage = visible(page, 'ResetPasswordRoute');
     await resetPage.getByText('Введите новый пароль').waitFor();
+    await expectAccessible(page, 'new password');
     await resetPage.getByLabel('Пароль', { exact: true }).fill('restored7');
     await resetPage.getByTestId('new-password-submit').click();
     await page.getByText('Пароль успешно изменен').first().waitFor();
@@ -213,6 +215,7 @@ describe('sign-in', () => {
     await page.getByTestId('phone-next').click();
     await page.getByTestId('maintenance-page').waitFor();
     await page.getByText('Ведутся технические работы').waitFor();
+    await expectAccessible(page, 'maintenance');
     // No error toast for a 503.
     expect(await page.getByText('Что-то пошло не так').count()).toBe(0);
     await stub.maintenance(false);

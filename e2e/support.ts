@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { Fault, RecordedRequest } from '../stub/state.ts';
@@ -87,18 +89,81 @@ export async function signInWithPassword(
   await page.goto(appUrl());
   if (options.throughOnboarding) {
     await page.getByTestId('onboarding-slides').waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'onboarding slides');
     await page.getByTestId('onboarding-finish').click();
   }
   await page.getByTestId('welcome-page').waitFor();
+  await expectAccessible(page, 'welcome');
   await page.getByTestId('welcome-sign-in').click();
   const field = visible(page, 'EnterPhoneNumberRoute').getByLabel('Номер телефона');
   await field.click();
+  await expectAccessible(page, 'phone number');
   await field.pressSequentially(DEMO.digits);
   await page.getByTestId('phone-next').click();
   const passwordPage = visible(page, 'EnterPasswordRoute');
-  await passwordPage.getByLabel('Пароль', { exact: true }).fill(options.password ?? DEMO.password);
+  const password = passwordPage.getByLabel('Пароль', { exact: true });
+  await password.waitFor();
+  await expectAccessible(page, 'password');
+  await password.fill(options.password ?? DEMO.password);
   await passwordPage.getByTestId('password-sign-in').click();
   await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
+}
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const checkedScreens = new Set<string>();
+
+export interface AccessibilityOptions {
+  /** Check again though a screen of this name was checked already in this file. */
+  readonly always?: boolean;
+}
+
+/**
+ * Runs axe-core over the page as it is and fails on any critical or serious violation, naming the
+ * screen, the rule and the elements. Each screen name is checked once per test file, so the
+ * helpers that walk through common screens can call it freely.
+ */
+export async function expectAccessible(page: Page, screen: string, options: AccessibilityOptions = {}) {
+  if (!options.always && checkedScreens.has(screen)) return;
+  checkedScreens.add(screen);
+  // Finite animations (a sheet rising, a page sliding in) would show half-drawn colours.
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout: 5_000 },
+  );
+  // Evaluated through the debugger protocol, so a strict content policy does not stop it.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: Document, o: object) => Promise<AxeResults> } })
+      .axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+      }));
+  });
+  if (violations.length > 0) {
+    const text = violations
+      .map((v) => `${v.impact} ${v.id} (${v.help}):\n    ${v.nodes.join('\n    ')}`)
+      .join('\n  ');
+    throw new Error(`Accessibility violations on "${screen}":\n  ${text}`);
+  }
+}
+
+interface AxeResults {
+  violations: {
+    id: string;
+    impact: string | null;
+    help: string;
+    nodes: { target: string[]; failureSummary?: string }[];
+  }[];
 }
 
 /**

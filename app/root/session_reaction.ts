@@ -30,13 +30,17 @@ export function onSessionChanged(state: SessionState, deps: SessionReactionDepen
     router.replaceAll([routeTo('AccessRoute')]);
     return;
   }
-  deps.releaseSplash();
-  deps.registerZoneModules(false);
   const location = router.location;
   const path = location.split('?')[0];
   // Elsewhere (a page of the sign-in flow) the current page stays.
-  if (location.includes('home') || path === '/') {
+  const replacing = location.includes('home') || path === '/';
+  // The launch screen stays until the first page can be drawn: its fade never uncovers an empty frame.
+  const preload = replacing ? deps.preloadPages : undefined;
+  if (!preload) deps.releaseSplash();
+  deps.registerZoneModules(false);
+  if (replacing) {
     const first = deps.isFirstRun();
+    if (preload) releaseOnceLoaded(preload([first ? 'OnboardingRoute' : 'WelcomeRoute']), deps.releaseSplash);
     router.replaceAll(
       [first ? routeTo('OnboardingRoute', new OnboardingRouteArgs()) : routeTo('WelcomeRoute')],
       router.root,
@@ -52,5 +56,19 @@ export function onSessionChanged(state: SessionState, deps: SessionReactionDepen
 }
 
 const SIGNED_OUT_PRELOAD_DELAY_MS = 1500;
+
+/** A first page whose chunk is slower than this is shown loading rather than kept behind the launch screen. */
+const FIRST_PAGE_WAIT_MS = 3000;
+
+function releaseOnceLoaded(loading: unknown, release: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    release();
+  };
+  setTimeout(once, FIRST_PAGE_WAIT_MS);
+  Promise.resolve(loading).then(once, once);
+}
 
 export { FIRST_RUN_KEY };

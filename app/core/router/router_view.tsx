@@ -12,6 +12,8 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -181,6 +183,82 @@ function DefaultShellPage() {
   return <TabsOutlet />;
 }
 
+/** Routes whose page could not be loaded: they render (and fail) as they are instead of being held back. */
+const unloadablePages = new Set<RouteName>();
+
+/**
+ * The route whose page keeps the entry from being drawn in this render, if any: the entry's own
+ * page while its chunk is on its way, or, for an entry that hosts a stack, the top page of that stack.
+ */
+const isHost = (entry: RouteEntry) => entry.name === 'BaseRoute' || entry.def.host !== undefined;
+
+function pageAwaited(entry: RouteEntry): RouteName | undefined {
+  if (entry.name === 'BaseRoute' || entry.def.host === 'stack') {
+    const nested = (entry.nested as StackNode | undefined)?.entries;
+    const top = nested?.[nested.length - 1];
+    return top ? pageAwaited(top) : undefined;
+  }
+  const own =
+    !routePages[entry.name] || loadedPage(entry.name) !== undefined || unloadablePages.has(entry.name)
+      ? undefined
+      : entry.name;
+  if (own || !(entry.nested instanceof TabsNode)) return own;
+  const tab = entry.nested.state.tabs[entry.nested.state.activeIndex];
+  return tab ? pageAwaited(tab) : undefined;
+}
+
+/** Pages a replace took away while their successor loads, as still pictures (their logic has ended). */
+const wantedPictures = new Set<number>();
+const pictures = new Map<number, HTMLElement>();
+
+function LeavingPicture({ id }: { readonly id: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const picture = pictures.get(id);
+    if (picture) {
+      picture.removeAttribute('data-route');
+      box.current?.replaceChildren(...picture.childNodes);
+    }
+    return () => {
+      pictures.delete(id);
+      wantedPictures.delete(id);
+    };
+  }, [id]);
+  return <div ref={box} className={styles.page} inert aria-hidden="true" />;
+}
+
+/** Entries drawn once: they stay drawn whatever their nested stacks wait for (those hold back their own pages). */
+const drawnEntries = new WeakSet<RouteEntry>();
+
+const pageReady = (entry: RouteEntry): boolean => drawnEntries.has(entry) || pageAwaited(entry) === undefined;
+
+/**
+ * For a view that holds back pages until they can be drawn: whether an entry is ready, and a
+ * load of each entry that is not, after which the view renders again.
+ */
+function usePageReadiness(entries: readonly (RouteEntry | undefined)[]): (entry: RouteEntry) => boolean {
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  const waiting = entries.map((e) => (e ? pageAwaited(e) : undefined)).filter((n) => n !== undefined);
+  const key = [...new Set(waiting)].join(' ');
+  useEffect(() => {
+    if (!key) return;
+    let live = true;
+    for (const name of key.split(' ') as RouteName[]) {
+      loadPage(name)?.then(
+        () => live && loaded(),
+        () => {
+          unloadablePages.add(name);
+          if (live) loaded();
+        },
+      );
+    }
+    return () => {
+      live = false;
+    };
+  }, [key]);
+  return pageReady;
+}
+
 function pageOf(entry: RouteEntry): ComponentType {
   if (entry.name === 'BaseRoute') return BaseRoutePage;
   if (entry.def.host === 'stack') return TabRoutePage;
@@ -200,23 +278,37 @@ function enterAnimation(entry: RouteEntry): 'slideIn' | 'fadeIn' | undefined {
 const EntryView = memo(function EntryView({
   entry,
   visible,
+  held = false,
 }: {
   entry: RouteEntry;
   visible: boolean;
+  /** The page's chunk is on its way: its place is drawn without it. */
+  held?: boolean;
   revision: number;
 }) {
   // Chosen once: the same entry must keep one component type, or React would remount its page.
-  const [Page] = useState(() => pageOf(entry));
+  const chosen = useRef<ComponentType | null>(null);
+  if (!held && !chosen.current) chosen.current = pageOf(entry);
+  const Page = chosen.current;
   // A pushed page enters once (a page shown again by a pop is already in place).
   const [entering, setEntering] = useState(() => enterAnimation(entry));
   useEffect(() => {
     if (!visible) setEntering(undefined);
   }, [visible]);
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    return () => {
+      // Taken away by a replace whose page is still loading: a still picture of it stays meanwhile.
+      if (el && wantedPictures.has(entry.id)) pictures.set(entry.id, el.cloneNode(true) as HTMLElement);
+    };
+  }, [entry.id]);
   const classes = [styles.page];
   if (entry.def.opaque === false) classes.push(styles.transparent);
   if (entering) classes.push(styles[entering]);
   return (
     <div
+      ref={box}
       className={classes.join(' ')}
       onAnimationEnd={(e) => {
         if (e.target === e.currentTarget) setEntering(undefined);
@@ -226,25 +318,61 @@ const EntryView = memo(function EntryView({
       data-route={entry.name}
     >
       <EntryContext.Provider value={entry}>
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
+        {Page && (
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        )}
       </EntryContext.Provider>
     </div>
   );
 });
 
-/** Every page of a stack, the top one visible (and those under a page that is not opaque). */
+/**
+ * Every page of a stack, the top one visible (and those under a page that is not opaque). A page
+ * whose chunk has not arrived is held back, and what the subscriber saw stays on screen until it
+ * can be drawn: the page under a push, or the page a replace took away. A push or a replace never
+ * shows an empty frame, and a page is never mounted suspended (React would reveal it late).
+ */
 export function StackOutlet({ node }: { node: StackNode }) {
   useRouterVersion(useAppRouter());
   const entries = node.entries;
-  let firstVisible = entries.length - 1;
+  const ready = usePageReadiness(entries);
+  const lastShown = useRef<RouteEntry | undefined>(undefined);
+  let top = entries.length - 1;
+  while (top >= 0 && !ready(entries[top])) top--;
+  const previous = lastShown.current;
+  // The page a replace took away stays while its successor loads.
+  const leaving = top < entries.length - 1 && previous && !entries.includes(previous) ? previous : undefined;
+  // With nothing to keep on screen (the stack's first page), the page's place is shown empty and
+  // the page drawn the moment its chunk arrives.
+  let held: RouteEntry | undefined;
+  if (top < 0 && !leaving && entries.length > 0) {
+    top = entries.length - 1;
+    if (!isHost(entries[top])) held = entries[top];
+  }
+  let firstVisible = top;
   while (firstVisible > 0 && entries[firstVisible].def.opaque === false) firstVisible--;
+  if (leaving) wantedPictures.add(leaving.id);
+  const shownTop = leaving ?? entries[top];
+  for (let i = 0; i <= top; i++) if (entries[i] !== held) drawnEntries.add(entries[i]);
+  useEffect(() => {
+    lastShown.current = shownTop;
+  });
   return (
     <div className={styles.outlet}>
-      {entries.map((entry, i) => (
-        <EntryView key={entry.id} entry={entry} visible={i >= firstVisible} revision={entry.revision} />
-      ))}
+      {entries.map((entry, i) =>
+        i > top ? null : (
+          <EntryView
+            key={entry.id}
+            entry={entry}
+            visible={!leaving && i >= firstVisible}
+            held={entry === held}
+            revision={entry.revision}
+          />
+        ),
+      )}
+      {leaving && <LeavingPicture key={`leaving-${leaving.id}`} id={leaving.id} />}
     </div>
   );
 }
@@ -280,12 +408,23 @@ export function TabsOutlet() {
       }, 0);
     };
   }, [router, tabs]);
-  const { activeIndex, tabs: entries } = tabs.state;
+  const { activeIndex, previousIndex, tabs: entries } = tabs.state;
+  // A tab shown for the first time waits for its root page; the tab it leaves stays until then.
+  const roots = entries.map((entry) => (entry?.nested as StackNode | undefined)?.entries[0]);
+  const ready = usePageReadiness(roots);
+  const tabReady = (i: number) => {
+    const root = roots[i];
+    return root === undefined || ready(root);
+  };
+  const shown =
+    tabReady(activeIndex) || previousIndex === undefined || !entries[previousIndex]
+      ? activeIndex
+      : previousIndex;
   return (
     <div className={styles.outlet}>
       {entries.map((entry, i) =>
-        entry ? (
-          <EntryView key={entry.id} entry={entry} visible={i === activeIndex} revision={entry.revision} />
+        entry && (tabReady(i) || i !== activeIndex || shown === activeIndex) ? (
+          <EntryView key={entry.id} entry={entry} visible={i === shown} revision={entry.revision} />
         ) : null,
       )}
     </div>
@@ -330,7 +469,9 @@ function OverlayHost() {
 export function RouterView({ router }: { router: AppRouter }) {
   return (
     <RouterProvider router={router}>
-      <StackOutlet node={router.root} />
+      <main className={styles.main}>
+        <StackOutlet node={router.root} />
+      </main>
       <OverlayHost />
     </RouterProvider>
   );

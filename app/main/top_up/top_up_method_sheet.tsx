@@ -1,6 +1,10 @@
 import { locator } from '../../core/di/locator.ts';
 import type { RouteRequest } from '../../core/router/app_router.ts';
-import { showAppBottomSheet } from '../../ui_kit/sheets/app_bottom_sheet.tsx';
+import {
+  LIST_SHEET_HEADER_PADDING,
+  LIST_SHEET_PADDING,
+  showAppBottomSheet,
+} from '../../ui_kit/sheets/app_bottom_sheet.tsx';
 import { currentUiLanguage, type UiLanguage } from '../../ui_kit/ui_kit_texts.ts';
 import { OptionTile } from '../../ui_kit/views/list_tiles.tsx';
 import { type PaymentMethod, PaymentMethodsProvider } from './payment_method.ts';
@@ -39,9 +43,11 @@ export async function openTopUpMethodSheet(
   const chosen = await showAppBottomSheet<PaymentMethod>({
     title: t.title,
     showCloseButton: true,
+    padding: LIST_SHEET_PADDING,
+    headerPadding: LIST_SHEET_HEADER_PADDING,
     body: (close) => (
       <div data-testid="top-up-sheet">
-        <p style={{ margin: '0 0 8px', color: 'var(--color-text-secondary)' }}>{t.subtitle}</p>
+        <p style={{ margin: '0 20px 8px', color: 'var(--color-text-secondary)' }}>{t.subtitle}</p>
         {sheet.methods.map((m) => (
           <OptionTile key={m.name} icon={m.icon} title={m[lang]} selected={false} onTap={() => close(m)} />
         ))}

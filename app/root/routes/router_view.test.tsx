@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testRouter } from '../../../test_support/test_router.ts';
 import { appLocalizationsOf } from '../../core/localization/app_localizations.ts';
@@ -21,6 +21,7 @@ const testPages: Partial<Record<RouteName, PageLoader | undefined>> = {
   WelcomeRoute: async () => ({ default: ProbePage }),
   LoginRoute: async () => ({ default: ProbePage }),
   MainRoute: async () => ({ default: ProbePage }),
+  FinanceRoute: async () => ({ default: ProbePage }),
   AuthZoneRoute: undefined,
 };
 const realPages = { ...routePages };
@@ -46,10 +47,11 @@ function mount(router: AppRouter) {
 }
 
 describe('RouterView', () => {
-  it('keeps every page of a stack mounted and shows only the top one', () => {
+  it('keeps every page of a stack mounted and shows only the top one', async () => {
     const router = testRouter({ guards: { AuthZoneGuard: { canNavigate: () => true } } });
     act(() => router.replaceAll([routeTo('WelcomeRoute'), routeTo('LoginRoute')]));
     mount(router);
+    await waitFor(() => expect(document.querySelector('[data-route="LoginRoute"]')).not.toBeNull());
     const welcome = document.querySelector('[data-route="WelcomeRoute"]') as HTMLElement;
     const login = document.querySelector('[data-route="LoginRoute"]') as HTMLElement;
     expect(welcome.hidden).toBe(true);
@@ -64,13 +66,40 @@ describe('RouterView', () => {
     const router = testRouter({ guards: { AuthZoneGuard: { canNavigate: () => true } } });
     act(() => router.replaceAll([routeTo('AuthZoneRoute')]));
     mount(router);
+    await screen.findByText('MainRoute');
     const main = document.querySelector('[data-route="orvel-main"]') as HTMLElement;
     act(() => router.switchTab('finance'));
-    expect(main.hidden).toBe(true);
+    await waitFor(() => expect(main.hidden).toBe(true));
     expect((document.querySelector('[data-route="finance"]') as HTMLElement).hidden).toBe(false);
     act(() => router.switchTab('orvel-main'));
     expect(document.querySelector('[data-route="orvel-main"]')).toBe(main);
     expect(main.hidden).toBe(false);
+  });
+
+  it('keeps the page under a push on screen until the pushed page can be drawn', async () => {
+    let arrive!: () => void;
+    const chunk = new Promise<void>((done) => (arrive = done));
+    routePages.NewsDetailsRoute = async () => {
+      await chunk;
+      return { default: ProbePage };
+    };
+    try {
+      const router = testRouter({ guards: { AuthZoneGuard: { canNavigate: () => true } } });
+      act(() => router.replaceAll([routeTo('WelcomeRoute')]));
+      mount(router);
+      const welcome = (await screen.findByTestId('probe-page')).parentElement as HTMLElement;
+      act(() => void router.push({ name: 'NewsDetailsRoute', query: { id: '3' } }));
+      // Never an empty frame: the old page stays until the new one is there, then the new one shows at once.
+      expect(welcome.hidden).toBe(false);
+      expect(document.querySelector('[data-route="NewsDetailsRoute"]')).toBeNull();
+      await act(async () => arrive());
+      await waitFor(() => expect(welcome.hidden).toBe(true));
+      const details = document.querySelector('[data-route="NewsDetailsRoute"]') as HTMLElement;
+      expect(details.hidden).toBe(false);
+      expect(details.textContent).toBe('NewsDetailsRoute');
+    } finally {
+      delete routePages.NewsDetailsRoute;
+    }
   });
 
   it('renders overlays above the pages and hands their result back', async () => {

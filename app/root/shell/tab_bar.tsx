@@ -14,27 +14,29 @@ export function TabBar({ state, onTap }: { state: AppShellState; onTap: (tab: Au
   const t = useMessages(shellTexts);
   const tabs = visibleTabs(state);
   return (
-    <div className={styles.bar} role="tablist" data-testid="tab-bar">
-      {tabs.map((tab) => {
-        const selected = tab === state.selectedTab;
-        return (
-          <button
-            key={tab.name}
-            type="button"
-            role="tab"
-            className={styles.item}
-            aria-selected={selected}
-            data-tab={tab.name}
-            onClick={() => onTap(tab)}
-          >
-            <TabBarIcon
-              tab={tab}
-              color={selected ? 'var(--color-accent, #e30611)' : 'var(--color-icon-secondary, #8d969f)'}
-            />
-            <span className={styles.label}>{t[tab.name]}</span>
-          </button>
-        );
-      })}
-    </div>
+    <nav className={styles.bar} data-testid="tab-bar">
+      <div className={styles.tabList} role="tablist">
+        {tabs.map((tab) => {
+          const selected = tab === state.selectedTab;
+          return (
+            <button
+              key={tab.name}
+              type="button"
+              role="tab"
+              className={styles.item}
+              aria-selected={selected}
+              data-tab={tab.name}
+              onClick={() => onTap(tab)}
+            >
+              <TabBarIcon
+                tab={tab}
+                color={selected ? 'var(--color-accent, #e30611)' : 'var(--color-icon-secondary, #8d969f)'}
+              />
+              <span className={styles.label}>{t[tab.name]}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
   );
 }

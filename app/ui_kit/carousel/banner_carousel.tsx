@@ -5,6 +5,8 @@ export interface BannerCarouselProps<T> {
   readonly items: readonly T[] | null | undefined;
   readonly pictureOf: (item: T) => string | null | undefined;
   readonly onTap?: (item: T) => void;
+  /** The banner's title, its name for a screen reader. */
+  readonly titleOf?: (item: T) => string | null | undefined;
 }
 
 /** The items that have a picture, with their pictures, in order. */
@@ -25,12 +27,16 @@ export function bannersWithPictures<T>(
 }
 
 /** A carousel of banner pictures; items without a picture are left out, and no picture at all takes no space. */
-export function BannerCarousel<T>({ items, pictureOf, onTap }: BannerCarouselProps<T>) {
+export function BannerCarousel<T>({ items, pictureOf, onTap, titleOf }: BannerCarouselProps<T>) {
   const [banners] = useState(() => bannersWithPictures(items, pictureOf));
   if (banners.urls.length === 0) return null;
   return (
     <div style={{ paddingTop: 12, paddingBottom: 12 }}>
-      <ImageCarousel urls={banners.urls} onTap={(index) => onTap?.(banners.items[index])} />
+      <ImageCarousel
+        urls={banners.urls}
+        onTap={(index) => onTap?.(banners.items[index])}
+        labels={titleOf ? banners.items.map((item) => titleOf(item) ?? undefined) : undefined}
+      />
     </div>
   );
 }

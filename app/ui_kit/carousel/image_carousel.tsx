@@ -5,25 +5,29 @@ import { type KitTexts, useKitTexts } from '../views/kit_locale.ts';
 import { NetworkImage } from '../views/network_image.tsx';
 import styles from './carousel.module.css';
 
+const texts: KitTexts<{ slide: (n: number, of: number) => string; dot: (n: number) => string }> = {
+  ru: { slide: (n, of) => `Баннер ${n} из ${of}`, dot: (n) => `Показать баннер ${n}` },
+  be: { slide: (n, of) => `Банер ${n} з ${of}`, dot: (n) => `Паказаць банер ${n}` },
+};
+
 /** The automatic page turn; it pauses while touched and starts over after a manual turn. */
 const AUTOPLAY_MS = 8000;
 /** Embla's scroll duration unit; about 800 ms for one page. */
 const TURN_DURATION = 40;
 
-/** The slides are pictures only: their buttons are named for screen readers. */
-const texts: KitTexts<{ slide: string }> = { ru: { slide: 'Баннер' }, be: { slide: 'Банер' } };
-
 export interface ImageCarouselProps {
   readonly urls: readonly string[];
   /** Called with the index of the page shown when a slide is tapped. */
   readonly onTap?: (index: number) => void;
+  /** What each slide says to a screen reader (its title); a slide without one is "Баннер N из M". */
+  readonly labels?: readonly (string | undefined)[];
 }
 
 /**
  * A sliding row of server pictures with page dots; more than one picture loops and turns itself.
  * The pictures are taken once: a new list needs a new carousel (a new key).
  */
-export function ImageCarousel({ urls, onTap }: ImageCarouselProps) {
+export function ImageCarousel({ urls, onTap, labels }: ImageCarouselProps) {
   const t = useKitTexts(texts);
   const [slides] = useState(() => [...urls]);
   const single = slides.length <= 1;
@@ -74,7 +78,7 @@ export function ImageCarousel({ urls, onTap }: ImageCarouselProps) {
                 type="button"
                 className={styles.picture}
                 onClick={() => onTap?.(currentRef.current)}
-                aria-label={`${t.slide} ${i + 1}`}
+                aria-label={labels?.[i] || t.slide(i + 1, slides.length)}
                 data-testid="carousel-slide"
               >
                 <NetworkImage url={url} width="100%" height="100%" fit="fill" fadeIn={false} />
@@ -90,7 +94,7 @@ export function ImageCarousel({ urls, onTap }: ImageCarouselProps) {
               type="button"
               // biome-ignore lint/suspicious/noArrayIndexKey: one dot per fixed slide
               key={i}
-              aria-label={String(i + 1)}
+              aria-label={t.dot(i + 1)}
               aria-current={i === current || undefined}
               className={i === current ? `${styles.dot} ${styles.current}` : styles.dot}
               onClick={() => api?.scrollTo(i)}

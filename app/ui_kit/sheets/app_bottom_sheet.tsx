@@ -1,5 +1,5 @@
-import { type ReactNode, type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
-import { type Insets, paddingStyle } from '../views/insets.ts';
+import { type ReactNode, type PointerEvent as ReactPointerEvent, useId, useRef, useState } from 'react';
+import { type Insets, insets, paddingStyle } from '../views/insets.ts';
 import { overlayPresenter } from './overlay_layer.ts';
 import { SheetCloseButton } from './sheet_close_button.tsx';
 import styles from './sheets.module.css';
@@ -15,9 +15,24 @@ export interface AppBottomSheetOptions {
   readonly maxHeightFactor?: number;
   /** Minimum height as a share of the screen height. */
   readonly minHeightFactor?: number;
+  /** Around the header and the body; `SHEET_PADDING` when not given (`NO_INSETS` for none). */
   readonly padding?: Insets;
+  /** Around the header row, inside `padding`; none when not given. */
   readonly headerPadding?: Insets;
 }
+
+/** The usual space around a sheet's content: 20 at the sides and the top, 24 at the bottom. */
+export const SHEET_PADDING: Insets = insets(20, 20, 20, 24);
+
+/**
+ * For a sheet whose rows run edge to edge (a list of choices): the rows keep their own side
+ * padding, and the header is indented by `LIST_SHEET_HEADER_PADDING` to line up with them.
+ */
+export const LIST_SHEET_PADDING: Insets = insets(0, 20, 0, 24);
+export const LIST_SHEET_HEADER_PADDING: Insets = insets(20, 0, 20, 0);
+
+/** For a sheet that lays out its own edges. */
+export const NO_INSETS: Insets = insets(0, 0, 0, 0);
 
 /** A drag down by more than this share of the sheet's height (or a quick flick) closes it. */
 const DISMISS_SHARE = 0.25;
@@ -42,7 +57,8 @@ export function AppBottomSheetView({
   readonly options: AppBottomSheetOptions;
   readonly close: (value?: unknown) => void;
 }) {
-  const { title, body, showCloseButton = false, padding, headerPadding } = options;
+  const { title, body, showCloseButton = false, padding = SHEET_PADDING, headerPadding } = options;
+  const titleId = useId();
   const maxFactor = options.maxHeightFactor ?? 0.8;
   const minFactor = options.minHeightFactor ?? 0.2;
   const panel = useRef<HTMLDivElement>(null);
@@ -78,6 +94,7 @@ export function AppBottomSheetView({
         className={styles.panel}
         role="dialog"
         aria-modal="true"
+        aria-labelledby={title !== undefined ? titleId : undefined}
         style={{
           minHeight: `${minFactor * 100}dvh`,
           maxHeight: `${maxFactor * 100}dvh`,
@@ -98,7 +115,9 @@ export function AppBottomSheetView({
         <div className={styles.content} style={paddingStyle(padding)}>
           {hasHeader && (
             <div className={styles.header} style={paddingStyle(headerPadding)}>
-              <div className={styles.headerTitle}>{title}</div>
+              <div className={styles.headerTitle} id={titleId}>
+                {title}
+              </div>
               {showCloseButton && <SheetCloseButton onTap={() => close(undefined)} />}
             </div>
           )}

@@ -9,7 +9,9 @@ export function SheetCloseButton({ onTap }: { readonly onTap: () => void }) {
   const t = useKitTexts(texts);
   return (
     <button type="button" className={styles.closeButton} onClick={onTap} aria-label={t.close}>
-      <CloseIcon size={24} />
+      <span className={styles.closeSquare}>
+        <CloseIcon size={24} />
+      </span>
     </button>
   );
 }

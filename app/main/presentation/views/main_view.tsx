@@ -49,16 +49,12 @@ export const TOP_BAR_HEIGHT = 76;
 export interface MainContentViewProps {
   readonly state: MainScreenLoadedState;
   readonly bloc: MainScreenBloc;
+  /** How far a top bar laid over the list reaches into it: none, as the profile bar stands above the list. */
   readonly topBarHeight?: number;
   readonly onRefresh: () => Promise<unknown>;
 }
 
-export function MainContentView({
-  state,
-  bloc,
-  topBarHeight = TOP_BAR_HEIGHT,
-  onRefresh,
-}: MainContentViewProps) {
+export function MainContentView({ state, bloc, topBarHeight = 0, onRefresh }: MainContentViewProps) {
   const s = state.mainScreen;
   return (
     <AppRefreshIndicator

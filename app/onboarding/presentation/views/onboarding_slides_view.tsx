@@ -42,7 +42,13 @@ export function OnboardingSlidesView({ slides, firstRun, onFinish }: OnboardingS
   return (
     <div className={styles.view} data-testid="onboarding-slides" data-page={current}>
       {firstRun && <div className={styles.topSpace} />}
-      <div className={styles.pager} onScroll={onScroll} data-testid="onboarding-pager">
+      <div
+        className={styles.pager}
+        onScroll={onScroll}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard turns the slides by scrolling the focused pager
+        tabIndex={0}
+        data-testid="onboarding-pager"
+      >
         {slides.map((slide, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the slides are fixed for the page's life
           <OnboardingSlideView key={i} slide={slide} />
