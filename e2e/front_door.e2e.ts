@@ -124,7 +124,7 @@ describe('front door', () => {
     // The next request speaks Belarusian; the sheet sent no device parameters.
     await page.getByTestId('welcome-terms').click();
     await page.getByTestId('legal-information-content').waitFor();
-    await page.getByText('Умовы доступу').waitFor();
+    await page.getByText('Умовы доступу').first().waitFor();
     await expectAccessible(page, 'terms, Belarusian');
     const legal = await stub.requests('/svc-biz-myorvel-base/v1/unauthorized-api/legal-information');
     expect(legal.at(-1)?.headers['accept-language']).toBe('be_BY');

@@ -1,6 +1,7 @@
 import { OTPInput, type SlotProps } from 'input-otp';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { locator } from '../../core/di/locator.ts';
+import { type KitTexts, useKitTexts } from '../views/kit_locale.ts';
 import styles from './code_input.module.css';
 import { type SmsCodeSource, SmsCodeSourceToken } from './sms_code_source.ts';
 
@@ -20,7 +21,11 @@ export interface OtpCodeInputProps {
   /** The SMS code retriever; by default the one registered in the current scope, if any. */
   readonly codeSource?: SmsCodeSource | null;
   readonly autoFocus?: boolean;
+  /** What a screen reader calls the field; "Код из SMS" by default. */
+  readonly label?: string;
 }
+
+const texts: KitTexts<{ label: string }> = { ru: { label: 'Код из SMS' }, be: { label: 'Код з SMS' } };
 
 export function digitsOfCode(text: string, length: number): string {
   return text.replace(/\D/g, '').slice(0, length);
@@ -43,7 +48,9 @@ export function OtpCodeInput({
   codeLength,
   codeSource,
   autoFocus = true,
+  label,
 }: OtpCodeInputProps) {
+  const t = useKitTexts(texts);
   const input = useRef<HTMLInputElement>(null);
   const [errorCopy, setErrorCopy] = useState('');
   const seenError = useRef<{ text: string; key: unknown } | null>(null);
@@ -104,6 +111,7 @@ export function OtpCodeInput({
         pasteTransformer={(pasted) => digitsOfCode(pasted, codeLength)}
         containerClassName={styles.container}
         aria-invalid={inError || undefined}
+        aria-label={label ?? t.label}
         data-testid="otp-code-input"
         render={({ slots }) => (
           <div className={styles.row}>
