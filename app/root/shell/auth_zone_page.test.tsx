@@ -132,7 +132,10 @@ describe('AuthZonePage', () => {
     fireEvent.click(items()[2]);
     await waitFor(() => expect(marked()).toBe('finance'));
     act(() => void router.push(routeTo('ExpensesRoute')));
-    expect(document.querySelector('[data-route="finance"] [data-route="ExpensesRoute"]')).not.toBeNull();
+    // Drawn once its page has loaded.
+    await waitFor(() =>
+      expect(document.querySelector('[data-route="finance"] [data-route="ExpensesRoute"]')).not.toBeNull(),
+    );
     fireEvent.click(items()[0]);
     await waitFor(() => expect(marked()).toBe('main'));
     // The finance stack survived the switch.
