@@ -70,7 +70,6 @@ const TEXTS = {
     counter: 'Звонки внутри сети',
     unit: 'мин',
     topUpTitle: 'Выберите способ оплаты',
-    tariff: 'Тариф',
     forgot: 'Забыли пароль?',
     sms: 'Войти по SMS-коду',
     back: 'Назад',
@@ -80,7 +79,6 @@ const TEXTS = {
     counter: 'Званкі ўнутры сеткі',
     unit: 'хв',
     topUpTitle: 'Абярыце спосаб аплаты',
-    tariff: 'Тарыф',
     forgot: 'Забыліся пароль?',
     sms: 'Увайсці па SMS-кодзе',
     back: 'Назад',
@@ -101,7 +99,7 @@ describe('screens as a subscriber sees them', () => {
   });
 
   it.each(['ru', 'be'] as const)(
-    'in %s: no empty frame, finger-sized controls, padded sheets, server texts in the language, a way back from a placeholder, a pull that reloads',
+    'in %s: no empty frame, finger-sized controls, padded sheets, server texts in the language, a way back from every page, a pull that reloads',
     async (language) => {
       const t = TEXTS[language];
       const { context, page } = await newPhone(browser);
@@ -117,6 +115,15 @@ describe('screens as a subscriber sees them', () => {
       await page.getByTestId('welcome-page').waitFor();
       await expectAccessible(page, `welcome ${language}`);
       expect(await hitArea(page.getByTestId('welcome-registration'), 'vertical')).toEqual([]);
+
+      // A page from the welcome page, built or still a placeholder, has its top bar and a way back.
+      await page.getByTestId('welcome-offices').click();
+      const offices = visible(page, 'OfficesRoute');
+      await offices.getByRole('button', { name: t.back }).first().waitFor();
+      await expectAccessible(page, `shops ${language}`);
+      await offices.getByRole('button', { name: t.back }).first().click();
+      await visible(page, 'WelcomeRoute').waitFor();
+      await page.getByTestId('welcome-page').waitFor();
 
       await page.getByTestId('welcome-sign-in').click();
       const phone = visible(page, 'EnterPhoneNumberRoute').locator('input').first();
@@ -162,15 +169,6 @@ describe('screens as a subscriber sees them', () => {
       expect(await hitArea(close)).toEqual([]);
       await close.click();
       await sheet.waitFor({ state: 'detached' });
-
-      // A page not built yet has its top bar, and its back arrow returns to the tab.
-      await main.getByText(t.tariff, { exact: true }).click();
-      const placeholder = page.getByTestId('placeholder-page');
-      await placeholder.waitFor();
-      await expectAccessible(page, `placeholder ${language}`);
-      await placeholder.getByRole('button', { name: t.back }).click();
-      await placeholder.waitFor({ state: 'detached' });
-      await visible(page, 'orvel-main').waitFor();
 
       // Pull-to-refresh: the content follows the finger, the indicator spins above it while the reload runs.
       await stub.fault({
