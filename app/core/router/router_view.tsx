@@ -183,8 +183,13 @@ function DefaultShellPage() {
   return <TabsOutlet />;
 }
 
-/** Routes whose page could not be loaded: they render (and fail) as they are instead of being held back. */
+/**
+ * Routes whose page could not be loaded, or takes longer than HOLD_MS: they are shown as they are
+ * (loading, or failing) instead of being held back, so that a tap on a slow network is not
+ * answered by nothing.
+ */
 const unloadablePages = new Set<RouteName>();
+const HOLD_MS = 500;
 
 /**
  * The route whose page keeps the entry from being drawn in this render, if any: the entry's own
@@ -243,7 +248,13 @@ function usePageReadiness(entries: readonly (RouteEntry | undefined)[]): (entry:
   useEffect(() => {
     if (!key) return;
     let live = true;
-    for (const name of key.split(' ') as RouteName[]) {
+    const names = key.split(' ') as RouteName[];
+    const giveUp = () => {
+      for (const name of names) unloadablePages.add(name);
+      if (live) loaded();
+    };
+    const overdue = setTimeout(giveUp, HOLD_MS);
+    for (const name of names) {
       loadPage(name)?.then(
         () => live && loaded(),
         () => {
@@ -254,6 +265,7 @@ function usePageReadiness(entries: readonly (RouteEntry | undefined)[]): (entry:
     }
     return () => {
       live = false;
+      clearTimeout(overdue);
     };
   }, [key]);
   return pageReady;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testRouter } from '../../../test_support/test_router.ts';
 import { AccountEntity } from '../../core/accounts/domain/entities/account_entity.ts';
 import { Bloc } from '../../core/bloc/bloc.ts';
@@ -16,7 +16,9 @@ import { LanguageBloc } from '../../core/localization/language/language_bloc.ts'
 import { LanguageState } from '../../core/localization/language/language_state.ts';
 import { LocalizationScope } from '../../core/localization/localization_scope.tsx';
 import { type AppRouter, routeTo } from '../../core/router/app_router.ts';
-import { RouterView } from '../../core/router/router_view.tsx';
+import { type PageLoader, routePages } from '../../core/router/page_registry.ts';
+import type { RouteName } from '../../core/router/route_def.ts';
+import { RouterView, useRouteEntry } from '../../core/router/router_view.tsx';
 import { NotificationsBloc } from '../../notifications/presentation/bloc/notifications_bloc.ts';
 import { FakeIncomingLinks } from '../../platform/incoming_links/fake_incoming_links.ts';
 import { FakePreferences } from '../../platform/preferences/fake_preferences.ts';
@@ -34,6 +36,33 @@ class TestLanguageBloc extends Bloc<object, LanguageState> {
     this.emit(state);
   }
 }
+
+function ProbePage() {
+  return <span>{useRouteEntry().name}</span>;
+}
+
+// The tabs' own pages need their features' services: the shell is tried with stand-ins.
+const probed: RouteName[] = [
+  'MainRoute',
+  'TargetOffersRoute',
+  'FinanceRoute',
+  'PromotionGroupsRoute',
+  'MoreRoute',
+  'ExpensesRoute',
+];
+const realPages: Partial<Record<RouteName, PageLoader>> = {};
+beforeAll(() => {
+  for (const name of probed) {
+    realPages[name] = routePages[name];
+    routePages[name] = async () => ({ default: ProbePage });
+  }
+});
+afterAll(() => {
+  for (const name of probed) {
+    if (realPages[name]) routePages[name] = realPages[name];
+    else delete routePages[name];
+  }
+});
 
 let offers: boolean;
 let shell: AppShellBloc | undefined;
@@ -123,7 +152,7 @@ describe('AuthZonePage', () => {
     expect(labels()).toEqual(['Мой ОРВЕЛ', 'Финансы', 'Акции', 'Ещё']);
     fireEvent.click(items()[2]);
     await waitFor(() => expect(marked()).toBe('specialOffer'));
-    expect(shown('promo')).toBe(true);
+    await waitFor(() => expect(shown('promo')).toBe(true));
     expect(document.querySelector('[data-route="promo"] [data-route="PromotionGroupsRoute"]')).not.toBeNull();
   });
 
