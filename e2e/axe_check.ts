@@ -20,6 +20,15 @@ export async function seriousAxeViolations(
   selector?: string,
   exclude: readonly string[] = [],
 ): Promise<string[]> {
+  // A dialog fading in or a page sliding in would show half-drawn colours.
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout: 5_000 },
+  );
   await page.evaluate(axeSource);
   const violations = (await page.evaluate(
     async ({ include }) => {
