@@ -9,6 +9,7 @@ import {
 import { SearchBloc } from './presentation/bloc/search_bloc.ts';
 import { SearchQueryChanged } from './presentation/bloc/search_event.ts';
 import { SearchErrorState, SearchLoadingState, SearchState } from './presentation/bloc/search_state.ts';
+import { resultRoute } from './presentation/pages/search_page.tsx';
 
 const found = (q: string) => [new SearchResultEntity(null, q, null, SearchResultType.news)];
 
@@ -115,5 +116,28 @@ describe('SearchMapper', () => {
 
   it.each([[{ news: [1] }], [{ news: [{ title: 5 }] }], [{ tariff: {} }]])('refuses %j', (json) => {
     expect(() => SearchReplyModel.fromJson(json)).toThrow();
+  });
+});
+
+describe('a tapped result', () => {
+  it.each([
+    [SearchResultType.news, 'api/news/15', 'NewsDetailsRoute', 'urlToFetchNews'],
+    [SearchResultType.bonuses, 'api/bonuses/501', 'BonusDetailsRoute', 'urlToFetchBonus'],
+    [
+      SearchResultType.tariffs,
+      'api/users/tariffs/by-external-id/14',
+      'TariffDetailsRoute',
+      'urlToFetchTariff',
+    ],
+    [SearchResultType.services, 'api/features/by-code/X', 'ServiceDetailsRoute', 'urlToFetchService'],
+    [SearchResultType.promotions, 'api/promotion/123', 'PromotionDetailsRoute', 'urlToFetchPromotion'],
+    [SearchResultType.news, null, 'NewsDetailsRoute', 'urlToFetchNews'],
+  ])('of the kind %s with %j opens %s by its link alone', (type, reference, route, field) => {
+    const request = resultRoute(new SearchResultEntity(reference, 't', null, type));
+    expect(request.name).toBe(route);
+    const args = request.args as unknown as Record<string, unknown>;
+    expect(args[field]).toBe(reference ?? '');
+    const others = Object.entries(args).filter(([k, v]) => k !== field && v !== undefined);
+    expect(others).toEqual([]);
   });
 });
