@@ -116,6 +116,20 @@ describe('card top-up', () => {
     await context.close();
   });
 
+  it('opens one gateway page for a double tap on "Далее"', async () => {
+    const { context, page } = await newPhone(browser);
+    await signInWithPassword(page);
+    const form = await openCardForm(page);
+    await stub.fault({ path: '/bepaid_prod', delayMs: 800, times: 1 });
+    await form.getByLabel('Сумма платежа').fill('7');
+    await form.getByTestId('card-payment-next').dblclick();
+    await checkout(page).getByRole('button', { name: 'Pay' }).waitFor();
+    await page.waitForTimeout(1000);
+    expect(await stub.requests('/pay-token')).toHaveLength(1);
+    expect(await page.locator('[data-route="PayByCardRoute"]').count()).toBe(1);
+    await context.close();
+  });
+
   it('shows the failure toast and returns to the form when no pay token comes', async () => {
     const { context, page } = await newPhone(browser);
     await signInWithPassword(page);
