@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_react.tsx';
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
-import { FailureView, failurePresentation } from '../../../ui_kit/failures/failure_view.tsx';
+import { FailureOverContent } from '../../../ui_kit/failures/failure_over_content.tsx';
+import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
 import { DateRangeSheet, firstSelectableDay } from '../../../ui_kit/pickers/date_range_sheet.tsx';
 import { showAppBottomSheet } from '../../../ui_kit/sheets/app_bottom_sheet.tsx';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
@@ -72,17 +73,12 @@ function BonusHistoryBody() {
     />
   );
   let body: ReactNode;
-  if (state instanceof BonusHistoryPageErrorState && failurePresentation(state.error) === 'fullPage') {
-    body = <FailureView failure={state.error} content={view(state)} />;
-  } else if (state instanceof BonusHistoryLoadedState) {
-    // The view stays mounted under a page failure's toast, so the tab and the scroll position stay.
+  if (state instanceof BonusHistoryLoadedState) {
     body = (
-      <>
-        {view(state)}
-        {state instanceof BonusHistoryPageErrorState ? (
-          <FailureView failure={state.error} content={false} />
-        ) : null}
-      </>
+      <FailureOverContent
+        failure={state instanceof BonusHistoryPageErrorState ? state.error : null}
+        content={view(state)}
+      />
     );
   } else if (state instanceof BonusHistoryErrorState) {
     body = <FailureView failure={state.error} content={<div />} />;

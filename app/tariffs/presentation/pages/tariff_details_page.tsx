@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react.tsx';
 import { locator } from '../../../core/di/locator.ts';
 import { useRouteArgs } from '../../../core/router/router_view.tsx';
+import { FailureOverContent } from '../../../ui_kit/failures/failure_over_content.tsx';
 import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
 import { showInfoToast } from '../../../ui_kit/toasts/show_toast.tsx';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
@@ -59,10 +60,14 @@ function TariffDetailsBody({ args }: { readonly args: TariffDetailsRouteArgs }) 
   let body: ReactNode;
   if (state instanceof TariffDetailsErrorState)
     body = <FailureView failure={state.error} content={<div />} />;
-  else if (state instanceof TariffChangeErrorState)
-    body = <FailureView failure={state.error} content={info(state)} />;
-  else if (state instanceof TariffDetailsLoadedState) body = info(state);
-  else body = <AppLoadingView />;
+  else if (state instanceof TariffDetailsLoadedState) {
+    body = (
+      <FailureOverContent
+        failure={state instanceof TariffChangeErrorState ? state.error : null}
+        content={info(state)}
+      />
+    );
+  } else body = <AppLoadingView />;
   const title = state instanceof TariffDetailsLoadedState ? (state.tariff.name ?? '') : '';
   return (
     <div className={styles.page} data-testid="tariff-details-page">
