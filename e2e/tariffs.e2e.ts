@@ -14,9 +14,8 @@ import {
 } from './support.ts';
 
 const REQUEST_SENT = 'Заявка отправлена и будет обработана в ближайшее время';
-// The kit's banner carousel gives its slides no names yet (the banners carry no text): left out here.
 const axeOf = (page: Page, route: string) =>
-  seriousAxeViolations(page, `[data-route="${route}"]:not([hidden])`, ['[data-testid="image-carousel"]']);
+  seriousAxeViolations(page, `[data-route="${route}"]:not([hidden])`);
 const requests = async (method: string, part: string) =>
   (await stub.requests('/svc-biz-myorvel-base/v1/')).filter(
     (r) => r.method === method && r.path.includes(part),
