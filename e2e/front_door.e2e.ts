@@ -168,7 +168,7 @@ describe('front door', () => {
     await page.evaluate(() => history.back());
     await welcome(page).waitFor();
     for (const [item, shown] of [
-      ['welcome-offices', '[data-testid="placeholder-page"][data-route="OfficesRoute"]'],
+      ['welcome-offices', '[data-route="OfficesRoute"] [data-testid="offices-page"]'],
       ['welcome-tariffs', '[data-route="TariffMainRoute"] [data-testid="tariff-main-page"]'],
     ]) {
       await page.getByTestId(item).click();

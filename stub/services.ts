@@ -11,6 +11,7 @@ import { mainScreen } from './services/main_screen.ts';
 import { news } from './services/news.ts';
 import { numberManagement } from './services/number_management.ts';
 import { offers } from './services/offers.ts';
+import { offices } from './services/offices.ts';
 import { onboarding } from './services/onboarding.ts';
 import { cards } from './services/payment_gateway.ts';
 import { paymentsHelp } from './services/payments_help.ts';
@@ -48,4 +49,5 @@ export const services: readonly StubService[] = [
   paymentsHelp,
   bonuses,
   support,
+  offices,
 ];

@@ -15,16 +15,19 @@ import { FakeEncryptedStore } from '../app/platform/encrypted_store/fake_encrypt
 import { FakeEnvironmentAssets } from '../app/platform/environment_assets/fake_environment_assets.ts';
 import { FakeExit } from '../app/platform/exit/fake_exit.ts';
 import { FakeFilePicker } from '../app/platform/file_picker/fake_file_picker.ts';
+import { FakeGeolocation } from '../app/platform/geolocation/fake_geolocation.ts';
 import { FakeImageCompressor } from '../app/platform/image_compression/fake_image_compressor.ts';
 import { FakeImagePicker } from '../app/platform/image_picker/fake_image_picker.ts';
 import { FakeIncomingLinks } from '../app/platform/incoming_links/fake_incoming_links.ts';
 import { FakeLocalNotifications } from '../app/platform/local_notifications/fake_local_notifications.ts';
 import { FakeMailComposer } from '../app/platform/mail_composer/fake_mail_composer.ts';
+import { FakeMapView } from '../app/platform/map/fake_map_view.tsx';
 import { FakePackageInfo } from '../app/platform/package_info/fake_package_info.ts';
 import { FakePaymentChannel } from '../app/platform/payment_channel/fake_payment_channel.ts';
 import { FakePaymentPageHost } from '../app/platform/payment_page_host/fake_payment_page_host.tsx';
 import { FakePermissions } from '../app/platform/permissions/fake_permissions.ts';
 import { FakePushService } from '../app/platform/push/fake_push.ts';
+import { FakeRouteService } from '../app/platform/route_service/fake_route_service.ts';
 import { FakeSmsCodeReader } from '../app/platform/sms_code/fake_sms_code.ts';
 import { FakeTimeZone } from '../app/platform/time_zone/fake_time_zone.ts';
 import { FakeUrlLauncher } from '../app/platform/url_launcher/fake_url_launcher.ts';
@@ -54,6 +57,9 @@ export function fakeRootPlatform(overrides: Partial<RootPlatform> = {}): RootPla
     analytics: () => new FakeAnalytics(),
     chatChannel: () => new FakeChatOperator(),
     filePicker: () => new FakeFilePicker(),
+    geolocation: () => new FakeGeolocation(),
+    routeService: () => new FakeRouteService(),
+    mapView: () => async () => FakeMapView,
     imagePicker: () => new FakeImagePicker(),
     imageCompressor: () => new FakeImageCompressor(),
     assetBundle: () => new FakeAssetBundle(),

@@ -26,14 +26,17 @@ import { ContactPicker } from '../../platform/contact_picker/contact_picker.ts';
 import { DeviceServicesAvailability } from '../../platform/device_services/device_services.ts';
 import { EncryptedStore } from '../../platform/encrypted_store/encrypted_store.ts';
 import { AppExit } from '../../platform/exit/exit.ts';
+import { Geolocation } from '../../platform/geolocation/geolocation.ts';
 import { IncomingLinks } from '../../platform/incoming_links/incoming_links.ts';
 import { LocalNotifications } from '../../platform/local_notifications/local_notifications.ts';
 import { MailComposer } from '../../platform/mail_composer/mail_composer.ts';
+import { MapViewLoader } from '../../platform/map/map.ts';
 import { PaymentChannel } from '../../platform/payment_channel/payment_channel.ts';
 import { PaymentPageHost } from '../../platform/payment_page_host/payment_page_host.ts';
 import { PlatformPermissions } from '../../platform/permissions/permissions.ts';
 import { PreferencesStore } from '../../platform/preferences/preferences.ts';
 import { PushService } from '../../platform/push/push.ts';
+import { RouteService } from '../../platform/route_service/route_service.ts';
 import { SmsCodeReader } from '../../platform/sms_code/sms_code.ts';
 import { UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
 import { UuidSource } from '../../platform/uuid/uuid.ts';
@@ -79,6 +82,9 @@ export function platformModule(platform: RootPlatform): Module {
     scope.singleton(BiometrySettingsChannel, () => platform.biometrySettingsChannel());
     scope.singleton(PaymentChannel, () => platform.paymentChannel());
     scope.singleton(PaymentPageHost, () => platform.paymentPageHost());
+    scope.singleton(Geolocation, () => platform.geolocation());
+    scope.singleton(RouteService, () => platform.routeService());
+    scope.singleton(MapViewLoader, () => platform.mapView());
     scope.singleton(SendPushEvent, (s) => {
       const deps = {
         assets: platform.environmentAssets(),

@@ -34,10 +34,6 @@ import { AppShellModule } from '../shell/app_shell_module.ts';
  * clients pick "authZone" or "nonAuthZone" by it): `lazyFlagModule(...)`.
  */
 const empty = (): Module => module(() => {});
-const emptyWithFlag =
-  () =>
-  (_isAuthZone: boolean): Module =>
-    module(() => {});
 
 // Signed-out zone only.
 export const RegistrationModule: Module = registrationModule();
@@ -138,7 +134,9 @@ export const ForYouOffersModule: Module = lazyModule('ForYouOffersModule', () =>
 );
 
 // Both zones.
-export const OfficesModule = emptyWithFlag();
+export const OfficesModule = lazyFlagModule('OfficesModule', () =>
+  import('../../offices/offices_module.ts').then((m) => m.OfficesModule),
+);
 export const AuthModule = authModule;
 export const SmsAuthModule = smsAuthModule;
 export const TariffsModule = lazyFlagModule('TariffsModule', () =>

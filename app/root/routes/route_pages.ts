@@ -92,4 +92,5 @@ export const appPages: Partial<Record<RouteName, PageLoader>> = {
   CharityRoute: () => import('../../charity/presentation/pages/charity_page.tsx'),
   NewsListRoute: () => import('../../news/presentation/pages/news_list_page.tsx'),
   NewsDetailsRoute: () => import('../../news/presentation/pages/news_details_page.tsx'),
+  OfficesRoute: () => import('../../offices/presentation/pages/offices_page.tsx'),
 };

@@ -26,6 +26,8 @@ import type { AppExit } from '../../platform/exit/exit.ts';
 import { WebExit } from '../../platform/exit/web_exit.ts';
 import type { FilePicker } from '../../platform/file_picker/file_picker.ts';
 import { WebFilePicker } from '../../platform/file_picker/web_file_picker.ts';
+import type { Geolocation } from '../../platform/geolocation/geolocation.ts';
+import { WebGeolocation } from '../../platform/geolocation/web_geolocation.ts';
 import type { ImageCompressor } from '../../platform/image_compression/image_compressor.ts';
 import { WebImageCompressor } from '../../platform/image_compression/web_image_compressor.ts';
 import type { ImagePicker } from '../../platform/image_picker/image_picker.ts';
@@ -36,6 +38,7 @@ import type { LocalNotifications } from '../../platform/local_notifications/loca
 import { WebLocalNotifications } from '../../platform/local_notifications/web_local_notifications.ts';
 import type { MailComposer } from '../../platform/mail_composer/mail_composer.ts';
 import { WebMailComposer } from '../../platform/mail_composer/web_mail_composer.ts';
+import type { MapViewLoader } from '../../platform/map/map.ts';
 import type { PackageInfoSource } from '../../platform/package_info/package_info.ts';
 import { WebPackageInfo } from '../../platform/package_info/web_package_info.ts';
 import type { PaymentChannel } from '../../platform/payment_channel/payment_channel.ts';
@@ -46,6 +49,7 @@ import type { PlatformPermissions } from '../../platform/permissions/permissions
 import { WebPermissions } from '../../platform/permissions/web_permissions.ts';
 import type { PushService } from '../../platform/push/push.ts';
 import { WebPushService } from '../../platform/push/web_push.ts';
+import { NoRouteService, type RouteService } from '../../platform/route_service/route_service.ts';
 import type { SmsCodeReader } from '../../platform/sms_code/sms_code.ts';
 import { WebSmsCodeReader } from '../../platform/sms_code/web_sms_code.ts';
 import type { TimeZoneSource } from '../../platform/time_zone/time_zone.ts';
@@ -99,6 +103,10 @@ export interface RootPlatform {
   readonly paymentPageHost: () => PaymentPageHost;
   /** The packaged environment files, read again where no loaded environment is at hand. */
   readonly environmentAssets: () => EnvironmentAssets;
+  /** The device's position, the routes between two points and the map view, for the shops map. */
+  readonly geolocation: () => Geolocation;
+  readonly routeService: () => RouteService;
+  readonly mapView: () => MapViewLoader;
   /** The picker of the one picture or video sent in the chat. */
   readonly filePicker: () => FilePicker;
   /** The logging library's logger; the build's own (silent in release builds) by default. */
@@ -148,6 +156,10 @@ export function webRootPlatform(): RootPlatform {
     widgetChannel: () => new WebWidgetChannel(),
     analytics: () => new WebAnalytics(),
     filePicker: () => new WebFilePicker(),
+    geolocation: () => new WebGeolocation(),
+    // No routing service is specified for the browser: no route figures rather than made-up ones.
+    routeService: () => new NoRouteService(),
+    mapView: () => () => import('../../platform/map/web_map_view.tsx').then((m) => m.WebMapView),
     // A browser has no chat SDK: the in-memory operator plays the chat service.
     chatChannel: () =>
       new DeferredChatChannel(() =>

@@ -1,0 +1,44 @@
+import type { ComponentType } from 'react';
+import { token } from '../../core/di/locator.ts';
+import type { GeoPoint } from '../geolocation/geolocation.ts';
+
+export interface MapMarker {
+  readonly id: string;
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface MapCamera {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly zoom: number;
+}
+
+/** The map once it exists: camera moves (animated over `durationMs`, or at once) and zoom steps. */
+export interface MapController {
+  moveCamera(camera: MapCamera, durationMs?: number): void;
+  zoomIn(): void;
+  zoomOut(): void;
+  camera(): MapCamera;
+}
+
+export interface MapViewProps {
+  readonly markers: readonly MapMarker[];
+  readonly onMarkerTap: (id: string) => void;
+  /** Called once the map exists. */
+  readonly onCreated: (controller: MapController) => void;
+  /** The user's position, drawn with its own mark when known. */
+  readonly userPosition?: GeoPoint;
+  /** The marker picture, anchored at its centre. */
+  readonly markerIcon: string;
+  readonly userIcon: string;
+  /** A raster tile template ("{z}/{x}/{y}"); empty: no tiles, a plain background with the markers. */
+  readonly tileUrl: string;
+  readonly tileAttribution: string;
+  readonly minZoom: number;
+  readonly maxZoom: number;
+}
+
+/** Loads the map view: the browser's map is a chunk of its own, loaded on demand. */
+export type MapViewLoader = () => Promise<ComponentType<MapViewProps>>;
+export const MapViewLoader = token<MapViewLoader>('MapViewLoader');
