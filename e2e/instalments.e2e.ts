@@ -61,6 +61,10 @@ describe('instalments', () => {
     expect(await details.getByLabel('Ваш email').inputValue()).toBe('ivan@example.by');
     const after = await stub.requests('/svc-biz-myorvel-base/v1/api/');
     expect(after.slice(asked).filter((r) => /instalments|card\/limits/.test(r.path))).toEqual([]);
+    // The framed payment added its own history entries: the arrow still leaves the page.
+    await details.getByRole('button', { name: 'Назад' }).click();
+    await expect.poll(() => visible(page, 'InstallmentDetailsRoute').count()).toBe(0);
+    await visible(page, 'InstallmentGroupsRoute').getByText('Умные часы').waitFor();
     await context.close();
   });
 

@@ -38,6 +38,11 @@ export function RouterProvider({ router, children }: { router: AppRouter; childr
   return <RouterContext.Provider value={router}>{children}</RouterContext.Provider>;
 }
 
+/** The router above this view, or none (a view shown outside the app's router). */
+export function useOptionalAppRouter(): AppRouter | null {
+  return useContext(RouterContext);
+}
+
 export function useAppRouter(): AppRouter {
   const router = useContext(RouterContext);
   if (!router) throw new Error('No RouterProvider above this view');

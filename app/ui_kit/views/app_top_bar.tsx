@@ -1,11 +1,12 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { useOptionalAppRouter } from '../../core/router/router_view.tsx';
 import buttons from './buttons.module.css';
 import { ArrowBackIcon } from './icons/app_icons.tsx';
 import { type KitTexts, useKitTexts } from './kit_locale.ts';
 import styles from './views.module.css';
 
-/** The back action of the page around a top bar; the navigator provides its pop. */
-export const TopBarBackContext = createContext<() => void>(() => window.history.back());
+/** A back action that replaces the router's for the top bars below it. */
+export const TopBarBackContext = createContext<(() => void) | null>(null);
 
 const texts: KitTexts<{ back: string }> = { ru: { back: 'Назад' }, be: { back: 'Назад' } };
 
@@ -20,7 +21,11 @@ export interface AppTopBarProps {
 }
 
 export function AppTopBar({ title, centerTitle = false, titleSpacing = 16, back = false }: AppTopBarProps) {
-  const popPage = useContext(TopBarBackContext);
+  const provided = useContext(TopBarBackContext);
+  const router = useOptionalAppRouter();
+  // The router's own back, not the browser history's: a framed page (the card payment) adds its
+  // navigations to that history, and stepping back through it would leave the app where it is.
+  const popPage = provided ?? (router ? () => void router.back() : () => window.history.back());
   const t = useKitTexts(texts);
   const onBack = typeof back === 'function' ? back : back ? popPage : undefined;
   return (
