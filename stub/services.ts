@@ -20,6 +20,7 @@ import { roaming } from './services/roaming.ts';
 import { search } from './services/search.ts';
 import { services as servicesCatalogue } from './services/services.ts';
 import { session } from './services/session.ts';
+import { shareBalance } from './services/share_balance.ts';
 import { shell } from './services/shell.ts';
 import { support } from './services/support.ts';
 import { tariffs } from './services/tariffs.ts';
@@ -47,6 +48,7 @@ export const services: readonly StubService[] = [
   roaming,
   instalments,
   paymentsHelp,
+  shareBalance,
   bonuses,
   support,
   offices,

@@ -9,8 +9,10 @@ declare module '../core/router/route_def.ts' {
     ShareBalanceVerifyRoute: ShareBalanceVerifyRouteArgs;
   }
 }
-/** Carried opaquely until this feature publishes its entity. */
-export type ShareBalanceTransferOrderParams = object;
+
+import type { ShareBalanceTransferOrderParams } from './domain/entities/share_balance_entities.ts';
+
+export type { ShareBalanceTransferOrderParams };
 
 export class ShareBalanceConfirmRouteArgs extends RouteArgs {
   readonly shareBalanceTransferOrderParams: ShareBalanceTransferOrderParams;

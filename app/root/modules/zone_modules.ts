@@ -119,7 +119,9 @@ export const ApplePayModule: Module = lazyModule('ApplePayModule', () =>
 export const AutoPaymentModule: Module = lazyModule('AutoPaymentModule', () =>
   import('../../autopayments/auto_payment_module.ts').then((m) => m.AutoPaymentModule),
 );
-export const ShareBalanceModule: Module = empty();
+export const ShareBalanceModule: Module = lazyModule('ShareBalanceModule', () =>
+  import('../../share_balance/share_balance_module.ts').then((m) => m.ShareBalanceModule),
+);
 export const InstallmentModule: Module = lazyModule('InstallmentModule', () =>
   import('../../instalments/installment_module.ts').then((m) => m.InstallmentModule),
 );

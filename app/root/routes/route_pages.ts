@@ -67,6 +67,11 @@ export const appPages: Partial<Record<RouteName, PageLoader>> = {
   TariffsByCountryRoute: () => import('../../roaming/presentation/pages/tariffs_by_country_page.tsx'),
   ChatRoute: () => import('../../chat/presentation/pages/chat_page.tsx'),
   MistakePaymentRoute: () => import('../../mistake_payment/presentation/pages/mistake_payment_page.tsx'),
+  ShareBalanceRoute: () => import('../../share_balance/presentation/pages/share_balance_page.tsx'),
+  ShareBalanceConfirmRoute: () =>
+    import('../../share_balance/presentation/pages/share_balance_confirm_page.tsx'),
+  ShareBalanceVerifyRoute: () =>
+    import('../../share_balance/presentation/pages/share_balance_verify_page.tsx'),
   PromisedPaymentRoute: () => import('../../promised_payment/presentation/pages/promised_payment_page.tsx'),
   TargetOffersRoute: () => import('../../offers/presentation/pages/target_offers_page.tsx'),
   DravoRoute: () => import('../../offers/presentation/pages/target_offer_details_page.tsx'),
