@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
-import { precacheAndRoute } from 'workbox-precaching';
+import { createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { AppLogger, createBuildLogger } from './core/logging/app_logger.ts';
 import { firebaseBackgroundHandler } from './notifications/data/datasources/firebase_messages_data_source.ts';
 import { HIGH_IMPORTANCE_CHANNEL } from './notifications/data/local_notifications_service.ts';
@@ -30,6 +31,15 @@ declare const self: ServiceWorkerGlobalScope & {
 
 // The app shell: the built scripts, styles and page, so the app opens without a connection.
 precacheAndRoute(self.__WB_MANIFEST);
+
+// Every address inside the app is one page: a reload at "/home/orvel-main" offline gets the
+// precached index.html. The payment gateway's return page, the back end's own paths and the
+// stub's test controls are real server pages and go to the network.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('index.html'), {
+    denylist: [/^\/payment-return(\/|$)/, /^\/__stub\//, /^\/svc-/, /^\/webim(\/|$)/, /^\/\.vite\//],
+  }),
+);
 
 self.addEventListener('install', () => {
   void self.skipWaiting();

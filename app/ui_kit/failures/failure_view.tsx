@@ -32,8 +32,9 @@ export interface FailureViewProps {
 
 /**
  * Shows a failure kept in a state: a server failure of status 500 or above (503 excepted) as the
- * full failure page; anything else as the content (or the loading view) with one error toast after
- * the frame. The same failure again shows no second toast.
+ * full failure page; anything else as the content with one error toast after the frame. A screen
+ * that has no content yet (its first load failed) shows the full failure page under the toast,
+ * never a loading view that would go on for ever. The same failure again shows no second toast.
  */
 export function FailureView({ failure, content }: FailureViewProps) {
   const language = useUiLanguage();
@@ -57,5 +58,7 @@ export function FailureView({ failure, content }: FailureViewProps) {
   }, [current, language]);
 
   if (current.presentation === 'fullPage') return <SomethingWentWrongView />;
-  return <>{content ?? <AppLoadingView />}</>;
+  if (content !== undefined) return <>{content}</>;
+  // A 503 is the maintenance page's to show; the screen under it stays as it was.
+  return current.presentation === 'none' ? <AppLoadingView /> : <SomethingWentWrongView />;
 }

@@ -207,10 +207,11 @@ describe('showing failures', () => {
     expect(toastTexts()).toEqual(['Ошибка сервера']);
   });
 
-  it('without content a toast case shows the loading view under the toast', () => {
+  it('without content a toast case shows the full failure page under the toast, never endless loading', () => {
     render(renderView(new NoConnectionException('', undefined, null)));
     act(() => vi.advanceTimersByTime(10));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('something-went-wrong-view')).toBeTruthy();
     expect(toastTexts()).toEqual([OFFLINE_RU]);
   });
 
