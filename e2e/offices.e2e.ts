@@ -83,8 +83,13 @@ describe('shops map', () => {
     await expect
       .poll(() => page.getByTestId('map').getAttribute('data-lat'), { timeout: 6000 })
       .toBe('53.9000');
-    // This build has no routing service: no figures, rather than figures no service computed.
-    expect(await page.getByTestId('office-routes').count()).toBe(0);
+    // After the build (straight lines in the test build), the list shows the distance and times.
+    await offices.getByTestId('offices-toggle').click();
+    const first = offices.getByTestId('office-list-item').first();
+    await expect
+      .poll(() => first.getByTestId('office-routes').textContent(), { timeout: 10_000 })
+      .toMatch(/^Расстояние: \d+,\d км\d+ мин пешком\d+ мин на машине$/);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/offices_routes_ru.png` });
     await context.close();
 
     const denied = await newPhone(browser);

@@ -60,6 +60,7 @@ import type { UuidSource } from '../../platform/uuid/uuid.ts';
 import { WebUuid } from '../../platform/uuid/web_uuid.ts';
 import { WebWidgetChannel } from '../../platform/widget_channel/web_widget_channel.ts';
 import type { WidgetChannel } from '../../platform/widget_channel/widget_channel.ts';
+import { currentUiLanguage } from '../../ui_kit/ui_kit_texts.ts';
 
 /** The encrypted-store key of this installation's platform credential. */
 export const BIOMETRY_CREDENTIAL_KEY = 'biometryCredential';
@@ -139,6 +140,18 @@ function deferredSettingsChannel(): BiometrySettingsChannel {
   };
 }
 
+/** The straight-line figures of test builds load with the first route request. */
+function deferredStraightLineRoutes(): RouteService {
+  const made = () =>
+    import('../../platform/route_service/straight_line_route_service.ts').then(
+      (m) => new m.StraightLineRouteService(currentUiLanguage, 100),
+    );
+  return {
+    drivingRoutes: async (from, to) => (await made()).drivingRoutes(from, to),
+    pedestrianRoutes: async (from, to) => (await made()).pedestrianRoutes(from, to),
+  };
+}
+
 /** The browser's layers. */
 export function webRootPlatform(): RootPlatform {
   return {
@@ -158,7 +171,11 @@ export function webRootPlatform(): RootPlatform {
     filePicker: () => new WebFilePicker(),
     geolocation: () => new WebGeolocation(),
     // No routing service is specified for the browser: no route figures rather than made-up ones.
-    routeService: () => new NoRouteService(),
+    // Test builds may ask for straight-line figures (VITE_ROUTE_SERVICE=straightLine).
+    routeService: () =>
+      import.meta.env.VITE_ROUTE_SERVICE === 'straightLine'
+        ? deferredStraightLineRoutes()
+        : new NoRouteService(),
     mapView: () => () => import('../../platform/map/web_map_view.tsx').then((m) => m.WebMapView),
     // A browser has no chat SDK: the in-memory operator plays the chat service.
     chatChannel: () =>

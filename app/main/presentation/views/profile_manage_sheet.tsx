@@ -9,7 +9,7 @@ import { useFailureHandling } from '../../../ui_kit/failures/failure_handling.ts
 import { formatPhoneNumber } from '../../../ui_kit/formatters/phone_formatters.ts';
 import { useOverlayClose } from '../../../ui_kit/sheets/overlay_host.tsx';
 import { showInfoToast } from '../../../ui_kit/toasts/show_toast.tsx';
-import { AppPrimaryButton } from '../../../ui_kit/views/app_primary_button.tsx';
+import { AppButtonRow } from '../../../ui_kit/views/app_button_row.tsx';
 import { SvgAsset } from '../../../ui_kit/views/icons/svg_asset.tsx';
 import { ListTileLayout } from '../../../ui_kit/views/list_tiles.tsx';
 import { mainTexts } from '../main_texts.ts';
@@ -47,7 +47,7 @@ export function ProfileManageSheet({ profile, profiles, onEdit, onChanged }: Pro
             <ProfileRemoveRow key={p.login} profile={p} isCurrent={false} onChanged={onChanged} />
           ))}
       </div>
-      <AppPrimaryButton label={t.cancel} className={styles.secondaryButton} onTap={() => close()} />
+      <AppButtonRow items={[{ label: t.cancel, isPrimary: false, onTap: () => close() }]} />
     </div>
   );
 }
