@@ -4,12 +4,16 @@
  * stub/fixtures/finance.ts. Dates follow the stub's "today": the date in Minsk, unless a test set
  * another one (set it to the day the test freezes the browser clock at).
  *
+ * "outgoings" sums the period's charges (stub/fixtures/expenses.ts) per category, with the latest
+ * charge, the total and the report depth.
+ *
  * Controls (test only):
  *   POST /__stub/finance/today           {"date": "yyyy-MM-dd"} or {"date": null} (back to the real day)
  *   POST /__stub/finance-screen/:login   {<key>: <value>, ...} replaces those keys of the reply until reset
  */
 import type { Context } from 'hono';
 import { apiError, Category } from '../errors.ts';
+import { CHARGES, EXPENSE_CATEGORIES, EXPENSE_REPORT } from '../fixtures/expenses.ts';
 import { FINANCE_SCREENS, PAYMENTS, type StubPayment } from '../fixtures/finance.ts';
 import { BASE_API, type StubService } from '../service.ts';
 import type { StubState } from '../state.ts';
@@ -17,6 +21,7 @@ import { requestLogin } from './tokens.ts';
 
 export const FINANCE_SCREEN_PATH = `${BASE_API}/screen/finance`;
 export const PAYMENTS_INFO_PATH = `${BASE_API}/payments/info`;
+export const OUTGOINGS_PATH = `${BASE_API}/outgoings`;
 
 const MINSK = 'Europe/Minsk';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -49,7 +54,7 @@ function stubNow(today: string | null): Date {
   return new Date(Date.UTC(y, m - 1, d, now.getUTCHours(), now.getUTCMinutes()));
 }
 
-function paymentDay(today: Date, p: StubPayment): Date {
+function paymentDay(today: Date, p: Pick<StubPayment, 'daysAgo' | 'time'>): Date {
   const [h, m] = p.time.split(':').map(Number);
   const day = new Date(today.getTime() - p.daysAgo * DAY_MS);
   return new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), h, m));
@@ -127,6 +132,44 @@ export const finance: StubService = {
         totalSum: kopecks / 100,
         datePeriod: { from: from ?? null, to: to ?? null },
         paymentsGroups: groups,
+      });
+    });
+
+    app.get(OUTGOINGS_PATH, (c) => {
+      const login = signedIn(c, state);
+      if (typeof login !== 'string') return login;
+      const from = c.req.query('from');
+      const to = c.req.query('to');
+      if ((from !== undefined && !ISO_DAY.test(from)) || (to !== undefined && !ISO_DAY.test(to))) {
+        return apiError(c, 400, { category: Category.badRequest, message: 'Некорректный период' });
+      }
+      const belarusian = (c.req.header('accept-language') ?? '').startsWith('be');
+      const now = stubNow(today);
+      const charges = (CHARGES[login] ?? [])
+        .map((ch) => ({ ch, at: paymentDay(now, ch) }))
+        .filter(({ at }) => (!from || dayText(at) >= from) && (!to || dayText(at) <= to))
+        .sort((a, b) => b.at.getTime() - a.at.getTime());
+      const outgoings = EXPENSE_CATEGORIES.flatMap((cat) => {
+        const of = charges.filter(({ ch }) => ch.category === cat.code);
+        if (of.length === 0) return [];
+        const kopecks = of.reduce((sum, { ch }) => sum + ch.kopecks, 0);
+        return [{ displayName: belarusian ? cat.be : cat.ru, amount: kopecks / 100, color: cat.color }];
+      });
+      const latest = charges[0];
+      const latestCategory = latest && EXPENSE_CATEGORIES.find((cat) => cat.code === latest.ch.category);
+      return c.json({
+        ...(EXPENSE_REPORT[login] === undefined ? {} : { expenseReport: EXPENSE_REPORT[login] }),
+        ...(latest
+          ? {
+              latest: {
+                category: latestCategory ? (belarusian ? latestCategory.be : latestCategory.ru) : null,
+                amount: latest.ch.kopecks / 100,
+                time: wallText(latest.at),
+              },
+            }
+          : {}),
+        totalAmount: charges.length === 0 ? null : charges.reduce((sum, { ch }) => sum + ch.kopecks, 0) / 100,
+        outgoings,
       });
     });
 

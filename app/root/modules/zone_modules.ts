@@ -95,7 +95,9 @@ export const AuthMethodModule: Module = lazyModule('AuthMethodModule', () =>
 export const FinanceModule: Module = lazyModule('FinanceModule', () =>
   import('../../finance/finance_module.ts').then((m) => m.FinanceModule),
 );
-export const ExpensesModule: Module = empty();
+export const ExpensesModule: Module = lazyModule('ExpensesModule', () =>
+  import('../../expenses/expenses_module.ts').then((m) => m.ExpensesModule),
+);
 export const CharityModule: Module = lazyModule('CharityModule', () =>
   import('../../charity/charity_module.ts').then((m) => m.CharityModule),
 );

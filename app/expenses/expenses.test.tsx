@@ -1,0 +1,142 @@
+import { render, screen } from '@testing-library/react';
+import { afterAll, describe, expect, it } from 'vitest';
+import { Amount } from '../core/values/amount.ts';
+import { DateTime } from '../core/values/date_time.ts';
+import { formatApiDate } from '../ui_kit/formatters/date_formatters.ts';
+import { DateRange } from '../ui_kit/pickers/date_range.ts';
+import { OutgoingsDataMapper, OutgoingsMapper } from './data/mappers/outgoings_mappers.ts';
+import { OutgoingsModel } from './data/models/outgoings_models.ts';
+import { ExpensesPeriodType } from './domain/entities/expenses_period_type.ts';
+import { LatestOutgoingEntity, OutgoingsEntity } from './domain/entities/outgoings_entity.ts';
+import {
+  ExpensesBloc,
+  type ExpensesLoadedState,
+  ExpensesPeriodChangedEvent,
+  firstLoadKeptRange,
+  firstLoadRange,
+} from './presentation/bloc/expenses_bloc.ts';
+import { donutArcs, ExpensesDonutChart } from './presentation/views/expenses_donut_chart.tsx';
+import { parseCategoryColor } from './presentation/views/parse_category_color.ts';
+
+const zone = process.env.TZ;
+process.env.TZ = 'Europe/Minsk';
+afterAll(() => {
+  process.env.TZ = zone;
+});
+
+const read = (json: unknown) =>
+  new OutgoingsMapper().toEntity(new OutgoingsDataMapper().toData(OutgoingsModel.fromJson(json)));
+
+describe('outgoings reply', () => {
+  it('cuts the report depth, keeps the order, and an absent latest charge is empty', () => {
+    const e = read({
+      expenseReport: 14.9,
+      totalAmount: 12.5,
+      outgoings: [
+        { displayName: 'Звонки', amount: 2.5, color: '0070E5' },
+        { displayName: 'SMS', amount: null, color: null },
+      ],
+    });
+    expect(e.expenseReport).toBe(14);
+    expect(e.latest).toEqual(new LatestOutgoingEntity(null, null, null));
+    expect(e.outgoings.map((o) => o.displayName)).toEqual(['Звонки', 'SMS']);
+  });
+
+  it.each([
+    ['no "outgoings"', {}],
+    ['an invalid latest time', { outgoings: [], latest: { time: '25.03.2024' } }],
+    ['a total as text', { outgoings: [], totalAmount: '5' }],
+  ])('%s makes the reply unreadable', (_, json) => {
+    expect(() => OutgoingsModel.fromJson(json)).toThrow();
+  });
+
+  it('a "Z" time shows local digits', () => {
+    const e = read({ outgoings: [], latest: { time: '2024-03-25T09:00:00Z' } });
+    expect(e.latest.time?.toLocal().hour).toBe(12);
+  });
+});
+
+describe('first load period (Europe/Minsk)', () => {
+  const now = DateTime.local(2024, 3, 25, 14, 30);
+  const text = (r: DateRange) => `${formatApiDate(r.start!)} ${r.start!.getHours()}:${r.start!.getMinutes()}`;
+
+  it('asks from midnight of the 1st to now', () => {
+    const r = firstLoadRange(now);
+    expect([r.start, r.end]).toEqual([new Date(2024, 2, 1), new Date(2024, 2, 25, 14, 30)]);
+  });
+
+  it.each([
+    ['depth 10 on the 25th', now, 10, '2024-03-15 14:30'],
+    ['depth 40 on the 25th', now, 40, '2024-03-01 14:30'],
+    ['the 1st of a month', DateTime.local(2024, 3, 1, 9, 5), 10, '2024-03-01 9:5'],
+    ['depth 0', now, 0, '2024-03-25 14:30'],
+    ['a negative depth', now, -3, '2024-03-25 14:30'],
+    ['no depth keeps the request period', now, null, '2024-03-01 0:0'],
+  ])('%s', (_, at, depth, start) => {
+    expect(text(firstLoadKeptRange(at, depth))).toBe(start);
+  });
+});
+
+describe('ExpensesBloc', () => {
+  it('newest wins: a slow first period change does not overwrite the second', async () => {
+    const entity = (total: number) =>
+      new OutgoingsEntity(new LatestOutgoingEntity(null, null, null), [], Amount.of(total), null);
+    const resolvers: ((e: OutgoingsEntity) => void)[] = [];
+    const b = new ExpensesBloc({ call: () => new Promise((r) => resolvers.push(r)) });
+    await new Promise((r) => setTimeout(r, 0));
+    resolvers[0](entity(1));
+    await new Promise((r) => setTimeout(r, 0));
+    const week = new DateRange(new Date(2024, 2, 18), new Date(2024, 2, 25));
+    const day = new DateRange(new Date(2024, 2, 25), new Date(2024, 2, 25));
+    b.add(new ExpensesPeriodChangedEvent(week, ExpensesPeriodType.week));
+    b.add(new ExpensesPeriodChangedEvent(day, ExpensesPeriodType.day));
+    await new Promise((r) => setTimeout(r, 0));
+    resolvers[2](entity(3));
+    resolvers[1](entity(2));
+    await new Promise((r) => setTimeout(r, 0));
+    const state = b.state as ExpensesLoadedState;
+    expect([state.periodType, state.outgoings?.totalAmount?.toString()]).toEqual([
+      ExpensesPeriodType.day,
+      '3',
+    ]);
+  });
+});
+
+describe('category colours and the chart', () => {
+  it.each([
+    ['#E30611', '#E30611FF'],
+    ['0070E5', '#0070E5FF'],
+    ['800070E5', '#0070E580'],
+    ['#80FAC031', '#FAC03180'],
+    ['nonsense', undefined],
+    [null, undefined],
+  ])('%s reads as %s', (text, colour) => {
+    expect(parseCategoryColor(text)).toBe(colour);
+  });
+
+  it('draws a section per positive value, in order, clockwise from three o’clock', () => {
+    const arcs = donutArcs([10, 0, 30, -1]);
+    expect(arcs.map((a) => a.index)).toEqual([0, 2]);
+    expect(arcs[0].from).toBeGreaterThanOrEqual(0);
+    expect(arcs[0].to).toBeLessThan(90);
+    expect(arcs[1].to).toBeLessThanOrEqual(360);
+  });
+
+  it('fills the sections with their colours and puts the total in the centre', () => {
+    render(
+      <ExpensesDonutChart
+        sections={[
+          { value: 2, color: '#E30611FF' },
+          { value: 10, color: '#00BCD4' },
+        ]}
+        total={Amount.of(12.5)}
+        currency="руб."
+      />,
+    );
+    expect(screen.getAllByTestId('donut-section').map((p) => p.getAttribute('stroke'))).toEqual([
+      '#E30611FF',
+      '#00BCD4',
+    ]);
+    expect(screen.getByTestId('expenses-donut-total').textContent).toBe('12,50руб.');
+  });
+});

@@ -1,0 +1,71 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { seriousAxeViolations } from './axe_check.ts';
+import { launchBrowser, newPhone, signInWithPassword, stub, visible } from './support.ts';
+
+const OUTGOINGS = '/svc-biz-myorvel-base/v1/api/outgoings';
+
+function minskDay(daysBack = 0): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Minsk' }).format(
+    new Date(Date.now() - daysBack * 24 * 60 * 60 * 1000),
+  );
+}
+
+async function openExpenses(page: Page) {
+  await page.getByTestId('tab-bar').getByText('Финансы').click();
+  const tab = visible(page, 'finance');
+  await tab.getByTestId('finance-view').waitFor({ timeout: 20_000 });
+  await tab.getByText('Расходы').click();
+  return visible(page, 'ExpensesRoute');
+}
+
+describe('expenses', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await stub.reset();
+  });
+
+  it('shows the chart, the latest charge and the categories; a week keeps the old content until its reply', async () => {
+    const { context, page } = await newPhone(browser);
+    await signInWithPassword(page);
+    const expenses = await openExpenses(page);
+    await expenses.getByTestId('expenses-content').waitFor();
+    const first = (await stub.requests(OUTGOINGS)).at(-1);
+    expect([first?.query.from?.[0], first?.query.to?.[0]]).toEqual([
+      `${minskDay().slice(0, 8)}01`,
+      minskDay(),
+    ]);
+    await expenses.getByTestId('expenses-latest').getByText('Последнее списание').waitFor();
+    expect(await expenses.getByTestId('donut-section').count()).toBeGreaterThan(0);
+    expect(await expenses.getByTestId('expenses-categories').getByText('Звонки').count()).toBe(1);
+    expect(await seriousAxeViolations(page, '[data-route="ExpensesRoute"]:not([hidden])')).toEqual([]);
+    const before = await expenses.getByTestId('expenses-categories').textContent();
+
+    await stub.fault({ path: OUTGOINGS, delayMs: 1500, times: 1 });
+    await expenses.getByTestId('expenses-period-chip').getByRole('button').click();
+    await page.getByTestId('expenses-period-sheet').getByText('Неделя').click();
+    await expect.poll(async () => (await stub.requests(OUTGOINGS)).length, { timeout: 5000 }).toBe(2);
+    // The old content stays on screen until the reply.
+    expect(await expenses.getByTestId('expenses-categories').textContent()).toBe(before);
+    const week = (await stub.requests(OUTGOINGS)).at(-1);
+    expect([week?.query.from?.[0], week?.query.to?.[0]]).toEqual([minskDay(7), minskDay()]);
+    const [y, m, d] = minskDay(7).split('-');
+    await expenses.getByText(`Период: ${d}.${m}.${y}`, { exact: false }).waitFor();
+    await context.close();
+  });
+
+  it('a server error on the first load shows the full-page failure view', async () => {
+    const { context, page } = await newPhone(browser);
+    await signInWithPassword(page);
+    await stub.fault({ path: OUTGOINGS, status: 500 });
+    const expenses = await openExpenses(page);
+    await expenses.getByText('Что-то пошло не так').waitFor();
+    await context.close();
+  });
+});
