@@ -108,14 +108,15 @@ describe('finance tab', () => {
     await context.close();
   });
 
-  it('without a connection shows the loading view and one toast, and a pull then shows the tab', async () => {
+  it('without a connection shows the failure page and one toast, and a pull then shows the tab', async () => {
     const { context, page } = await newPhone(browser);
     await signInWithPassword(page);
     await stub.fault({ path: FINANCE_SCREEN, drop: true });
     await page.getByTestId('tab-bar').getByText('Финансы').click();
     const tab = visible(page, 'finance');
     await tab.getByTestId('finance-error').waitFor({ timeout: 20_000 });
-    await tab.getByTestId('app-loading-view').waitFor();
+    // The kit shows a failed first load as its failure page under the toast.
+    await tab.getByTestId('something-went-wrong-view').waitFor();
     const toast = page.getByRole('status').filter({ hasText: 'Отсутствует интернет-соединение' });
     await toast.waitFor();
     expect(await toast.count()).toBe(1);
