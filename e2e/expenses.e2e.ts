@@ -4,6 +4,7 @@ import { seriousAxeViolations } from './axe_check.ts';
 import { launchBrowser, newPhone, signInWithPassword, stub, visible } from './support.ts';
 
 const OUTGOINGS = '/svc-biz-myorvel-base/v1/api/outgoings';
+const HISTORY = '/svc-biz-myorvel-base/v1/api/outgoings/history';
 
 function minskDay(daysBack = 0): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Minsk' }).format(
@@ -57,6 +58,38 @@ describe('expenses', () => {
     expect([week?.query.from?.[0], week?.query.to?.[0]]).toEqual([minskDay(7), minskDay()]);
     const [y, m, d] = minskDay(7).split('-');
     await expenses.getByText(`Период: ${d}.${m}.${y}`, { exact: false }).waitFor();
+    await context.close();
+  });
+
+  it('the history opens with the page period, sends a category and none for "Все", and back keeps the page', async () => {
+    const { context, page } = await newPhone(browser);
+    await signInWithPassword(page);
+    const expenses = await openExpenses(page);
+    await expenses.getByTestId('expenses-content').waitFor();
+    const chipText = await expenses.getByTestId('expenses-period-chip').textContent();
+    await expenses.getByText('История расходов').click();
+    const history = visible(page, 'ExpensesHistoryRoute');
+    await history.getByTestId('expense-operations').waitFor();
+    expect(await history.getByTestId('expenses-period-chip').textContent()).toBe(chipText);
+    expect(await seriousAxeViolations(page, '[data-route="ExpensesHistoryRoute"]:not([hidden])')).toEqual([]);
+    const lastQuery = async () => (await stub.requests(HISTORY)).at(-1)?.query;
+    expect((await lastQuery())?.category).toBeUndefined();
+
+    await history.getByTestId('expense-category-chip').getByRole('button').click();
+    await page.getByTestId('expense-category-sheet').getByText('Звонки').click();
+    await expect.poll(async () => (await lastQuery())?.category).toEqual(['CALLS']);
+    await history.getByText('Категория расходов: Звонки').waitFor();
+    await history.getByTestId('expense-operation').first().getByText('Исходящий звонок').waitFor();
+
+    await history.getByTestId('expense-category-chip').getByRole('button').click();
+    await page.getByTestId('expense-category-sheet').getByText('Все', { exact: true }).click();
+    await expect.poll(async () => (await stub.requests(HISTORY)).length).toBe(3);
+    expect((await lastQuery())?.category).toBeUndefined();
+
+    const outgoingsBefore = (await stub.requests(OUTGOINGS)).length;
+    await history.getByRole('button', { name: 'Назад' }).click();
+    await visible(page, 'ExpensesRoute').getByTestId('expenses-content').waitFor();
+    expect((await stub.requests(OUTGOINGS)).length).toBe(outgoingsBefore);
     await context.close();
   });
 

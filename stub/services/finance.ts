@@ -13,7 +13,7 @@
  */
 import type { Context } from 'hono';
 import { apiError, Category } from '../errors.ts';
-import { CHARGES, EXPENSE_CATEGORIES, EXPENSE_REPORT } from '../fixtures/expenses.ts';
+import { CHARGE_DETAILS, CHARGES, EXPENSE_CATEGORIES, EXPENSE_REPORT } from '../fixtures/expenses.ts';
 import { FINANCE_SCREENS, PAYMENTS, type StubPayment } from '../fixtures/finance.ts';
 import { BASE_API, type StubService } from '../service.ts';
 import type { StubState } from '../state.ts';
@@ -22,6 +22,8 @@ import { requestLogin } from './tokens.ts';
 export const FINANCE_SCREEN_PATH = `${BASE_API}/screen/finance`;
 export const PAYMENTS_INFO_PATH = `${BASE_API}/payments/info`;
 export const OUTGOINGS_PATH = `${BASE_API}/outgoings`;
+export const OUTGOINGS_HISTORY_PATH = `${BASE_API}/outgoings/history`;
+export const OUTGOING_CATEGORIES_PATH = `${BASE_API}/outgoings/categories`;
 
 const MINSK = 'Europe/Minsk';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -170,6 +172,55 @@ export const finance: StubService = {
           : {}),
         totalAmount: charges.length === 0 ? null : charges.reduce((sum, { ch }) => sum + ch.kopecks, 0) / 100,
         outgoings,
+      });
+    });
+
+    app.get(OUTGOINGS_HISTORY_PATH, (c) => {
+      const login = signedIn(c, state);
+      if (typeof login !== 'string') return login;
+      const from = c.req.query('from');
+      const to = c.req.query('to');
+      const category = c.req.query('category');
+      if ((from !== undefined && !ISO_DAY.test(from)) || (to !== undefined && !ISO_DAY.test(to))) {
+        return apiError(c, 400, { category: Category.badRequest, message: 'Некорректный период' });
+      }
+      const belarusian = (c.req.header('accept-language') ?? '').startsWith('be');
+      const now = stubNow(today);
+      const operations = (CHARGES[login] ?? [])
+        .map((ch) => ({ ch, at: paymentDay(now, ch) }))
+        .filter(({ at }) => (!from || dayText(at) >= from) && (!to || dayText(at) <= to))
+        .filter(({ ch }) => !category || ch.category === category)
+        .sort((a, b) => b.at.getTime() - a.at.getTime())
+        .map(({ ch, at }) => {
+          const d = CHARGE_DETAILS[ch.category];
+          return {
+            dataTime: wallText(at),
+            productName: d ? (belarusian ? d.be : d.ru) : null,
+            discountName: d?.discount ?? null,
+            tariffUnit: d?.unit ?? null,
+            sum: ch.kopecks / 100,
+            extraParam: d?.extra ?? null,
+          };
+        });
+      return c.json({
+        ...(EXPENSE_REPORT[login] === undefined ? {} : { expenseReport: EXPENSE_REPORT[login] }),
+        operations,
+      });
+    });
+
+    app.get(OUTGOING_CATEGORIES_PATH, (c) => {
+      const login = signedIn(c, state);
+      if (typeof login !== 'string') return login;
+      const belarusian = (c.req.header('accept-language') ?? '').startsWith('be');
+      return c.json({
+        categories: [
+          ...EXPENSE_CATEGORIES.map((cat) => ({
+            category: cat.code,
+            displayName: belarusian ? cat.be : cat.ru,
+          })),
+          // The server also lists a category without a code, which cannot be asked for.
+          { category: null, displayName: belarusian ? 'Іншае' : 'Прочее' },
+        ],
       });
     });
 

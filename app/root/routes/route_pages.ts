@@ -68,6 +68,7 @@ export const appPages: Partial<Record<RouteName, PageLoader>> = {
   ChatRoute: () => import('../../chat/presentation/pages/chat_page.tsx'),
   MistakePaymentRoute: () => import('../../mistake_payment/presentation/pages/mistake_payment_page.tsx'),
   ExpensesRoute: () => import('../../expenses/presentation/pages/expenses_page.tsx'),
+  ExpensesHistoryRoute: () => import('../../expenses/presentation/pages/expenses_history_page.tsx'),
   ShareBalanceRoute: () => import('../../share_balance/presentation/pages/share_balance_page.tsx'),
   ShareBalanceConfirmRoute: () =>
     import('../../share_balance/presentation/pages/share_balance_confirm_page.tsx'),
