@@ -280,6 +280,26 @@ describe('OfficesMapView with the fake map', () => {
     expect(screen.queryByTestId('office-card')).toBeNull();
   });
 
+  it('a downward swipe closes the card; an upward one does not', async () => {
+    await show([OWN]);
+    await act(async () => fireEvent.click(screen.getByText('own')));
+    const sheet = screen.getByTestId('office-card-sheet');
+    await act(async () => {
+      fireEvent.pointerDown(sheet, { pointerId: 1, clientY: 500 });
+      fireEvent.pointerMove(sheet, { pointerId: 1, clientY: 420 });
+      fireEvent.pointerUp(sheet, { pointerId: 1, clientY: 420 });
+    });
+    await act(async () => new Promise((res) => setTimeout(res, 350)));
+    expect(screen.getByTestId('office-card')).toBeTruthy();
+    await act(async () => {
+      fireEvent.pointerDown(sheet, { pointerId: 2, clientY: 500 });
+      fireEvent.pointerMove(sheet, { pointerId: 2, clientY: 600 });
+      fireEvent.pointerUp(sheet, { pointerId: 2, clientY: 600 });
+    });
+    await act(async () => new Promise((res) => setTimeout(res, 350)));
+    expect(screen.queryByTestId('office-card')).toBeNull();
+  });
+
   it('the close button slides the card out', async () => {
     await show([OWN]);
     await act(async () => fireEvent.click(screen.getByText('own')));
