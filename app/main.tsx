@@ -6,10 +6,15 @@ import { createRoot } from 'react-dom/client';
 import { createBuildLogger } from './core/logging/app_logger.ts';
 import { AppRoot } from './root/app_root.tsx';
 import { runStartup } from './root/startup/startup.ts';
+import { showStartupFailure, storageUnavailable } from './root/startup_failure.ts';
 import { webStartupPlatform } from './root/startup/web_startup_platform.ts';
 
-/** Starts the app: the start-up sequence, then the root view. A failed start keeps the launch screen. */
+/**
+ * Starts the app: the start-up sequence, then the root view. A start that cannot run (the site's
+ * storage refused, a step that fails) shows a page that says so.
+ */
 export async function main(): Promise<void> {
+  if (storageUnavailable()) throw new StartupFailure('storage');
   await runStartup(webStartupPlatform());
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
@@ -22,6 +27,15 @@ export async function main(): Promise<void> {
   registerSW({ immediate: true });
 }
 
+class StartupFailure extends Error {
+  constructor(readonly reason: 'storage' | 'other') {
+    super(`Start-up cannot run (${reason})`);
+  }
+}
+
 main().catch((error: unknown) => {
   createBuildLogger().error('Start-up failed', error);
+  // The logger prints nothing in a release build: the page at least names the cause.
+  console.error('Start-up failed:', error);
+  showStartupFailure(error instanceof StartupFailure ? error.reason : storageUnavailable() ? 'storage' : 'other');
 });

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { policyText } from '../build/content_security_policy.ts';
 import { precompressFolder } from '../build/precompress_plugin.ts';
 import { createStubApp } from './app.ts';
 import { wantsBelarusian } from './belarusian.ts';
@@ -169,5 +170,19 @@ describe('texts in the request language', () => {
       }),
     });
     expect(((await wrong.json()) as { message: string }).message).toBe('Няправільны пароль');
+  });
+});
+
+describe('security headers', () => {
+  it('sends the content policy, nosniff and no referrer with every reply', async () => {
+    const { app } = createStubApp({ services: [] });
+    for (const url of ['http://localhost/__stub/requests', `${BASE}/nothing/here`]) {
+      const res = await app.request(url);
+      expect(res.headers.get('content-security-policy')).toBe(policyText('header'));
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    }
+    expect(policyText('meta')).not.toContain('frame-ancestors');
+    expect(policyText('header')).toContain("frame-ancestors 'none'");
   });
 });

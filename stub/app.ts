@@ -3,6 +3,7 @@ import { relative, resolve } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { type Context, Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { securityHeaders } from '../build/content_security_policy.ts';
 import { belarusianTable, toBelarusian, wantsBelarusian } from './belarusian.ts';
 import { apiError, Category } from './errors.ts';
 import type { StubService } from './service.ts';
@@ -40,6 +41,12 @@ export function createStubApp(options: StubOptions = {}): { app: Hono; state: St
   const app = new Hono();
   const services = options.services ?? allServices;
   const belarusian = belarusianTable(services.map((s) => s.belarusian));
+
+  // The app's policy and the usual hardening, on every reply.
+  app.use('*', async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(securityHeaders())) c.res.headers.set(name, value);
+  });
 
   // Texts in the request's language, as the real servers answer.
   app.use('*', async (c, next) => {

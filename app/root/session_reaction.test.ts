@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testRouter } from '../../test_support/test_router.ts';
 import { routeTo, type StackNode } from '../core/router/app_router.ts';
+import { MaintenanceNotice } from '../core/maintenance/maintenance_notice.ts';
 import { SessionBloc, SessionState } from '../core/session/session_bloc.ts';
 import { SessionHolder } from '../core/session/session_holder.ts';
 import { SessionTokens, SignedOutTokens } from '../core/session/session_tokens.ts';
@@ -8,7 +9,7 @@ import { onSessionChanged } from './session_reaction.ts';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function setup(firstRun: boolean | undefined, stored?: SessionTokens) {
+function setup(firstRun: boolean | undefined, stored?: SessionTokens, maintenance = new MaintenanceNotice()) {
   const holder = new SessionHolder();
   // Start-up publishes the stored session before the root view subscribes.
   if (stored) holder.setSession(stored);
@@ -21,6 +22,7 @@ function setup(firstRun: boolean | undefined, stored?: SessionTokens) {
       registerZoneModules: (auth) => calls.push(`zone ${auth}`),
       releaseSplash: () => calls.push('splash'),
       isFirstRun: () => firstRun ?? true,
+      maintenance,
     }),
   );
   const pages = () => {
@@ -97,5 +99,16 @@ describe('the root reaction to the session', () => {
     expect(calls).toEqual(['splash', 'zone false']);
     expect(bloc.state).toEqual(new SessionState(new SignedOutTokens()));
     await bloc.close();
+  });
+
+  it('a sign-out that a 503 started leads to the maintenance page over the welcome page', async () => {
+    const maintenance = new MaintenanceNotice();
+    const { holder, router, pages } = setup(false, new SessionTokens('a1', 'r1'), maintenance);
+    await settle();
+    router.replace(routeTo('AuthZoneRoute'));
+    maintenance.owe();
+    holder.setSession(new SignedOutTokens());
+    await settle();
+    expect(pages()).toEqual(['BaseRoute', 'WelcomeRoute', 'MaintenanceRoute']);
   });
 });

@@ -1,5 +1,6 @@
 import { type AppRouter, routeTo } from '../core/router/app_router.ts';
 import type { RouteName } from '../core/router/route_def.ts';
+import { type MaintenanceNotice, maintenanceNotice } from '../core/maintenance/maintenance_notice.ts';
 import { FIRST_RUN_KEY } from '../core/session/first_run.ts';
 import { isAuthorised, type SessionState } from '../core/session/session_bloc.ts';
 import { OnboardingRouteArgs } from '../onboarding/onboarding_routes.ts';
@@ -13,6 +14,8 @@ export interface SessionReactionDependencies {
   readonly isFirstRun: () => boolean;
   /** Starts loading pages that are about to be shown. */
   readonly preloadPages?: (names: readonly RouteName[]) => unknown;
+  /** Whether a 503 signed the subscriber out: the maintenance page then stands over the first page. */
+  readonly maintenance?: MaintenanceNotice;
 }
 
 /** The pages a signed-in start shows one after another: the access check, the shell, the main tab. */
@@ -41,8 +44,11 @@ export function onSessionChanged(state: SessionState, deps: SessionReactionDepen
   if (replacing) {
     const first = deps.isFirstRun();
     if (preload) releaseOnceLoaded(preload([first ? 'OnboardingRoute' : 'WelcomeRoute']), deps.releaseSplash);
+    const maintenance = (deps.maintenance ?? maintenanceNotice).owed;
     router.replaceAll(
-      [first ? routeTo('OnboardingRoute', new OnboardingRouteArgs()) : routeTo('WelcomeRoute')],
+      maintenance
+        ? [routeTo('WelcomeRoute'), routeTo('MaintenanceRoute')]
+        : [first ? routeTo('OnboardingRoute', new OnboardingRouteArgs()) : routeTo('WelcomeRoute')],
       router.root,
       false,
     );

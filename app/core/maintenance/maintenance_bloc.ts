@@ -3,6 +3,7 @@ import { Bloc, sequential } from '../bloc/bloc.ts';
 import type { ErrorEventBus } from '../error_bus/error_event_bus.ts';
 import { ServiceUnavailableException } from '../network/api_exception.ts';
 import { typeName, Value } from '../values/value.ts';
+import { type MaintenanceNotice, maintenanceNotice } from './maintenance_notice.ts';
 
 export abstract class MaintenanceEvent extends Value {}
 
@@ -29,11 +30,14 @@ export class MaintenanceBloc extends Bloc<MaintenanceEvent, MaintenanceState> {
   constructor(
     bus: ErrorEventBus,
     private readonly logout: () => Promise<void>,
+    notice: MaintenanceNotice = maintenanceNotice,
   ) {
     super(new SessionGuardIdle());
     this.on(
       SessionGuardServiceUnavailable,
       async (_event, emit) => {
+        // Owed before the sign-out, whose navigation then leads to the page itself.
+        notice.owe();
         try {
           await this.logout();
         } catch {
@@ -43,7 +47,10 @@ export class MaintenanceBloc extends Bloc<MaintenanceEvent, MaintenanceState> {
       },
       sequential,
     );
-    this.on(SessionGuardReset, (_event, emit) => emit(new SessionGuardIdle()));
+    this.on(SessionGuardReset, (_event, emit) => {
+      notice.settle();
+      emit(new SessionGuardIdle());
+    });
     this.subscription = bus.stream.subscribe((error) => {
       if (error instanceof ServiceUnavailableException) this.add(new SessionGuardServiceUnavailable());
     });

@@ -1,7 +1,8 @@
-import { type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { PhoneMaskFormatter } from '../masks/phone_mask_formatter.ts';
 import { localized, uiKitTexts, useUiLanguage } from '../ui_kit_texts.ts';
-import { phoneFieldValidator } from '../validators/validation_messages.ts';
+import { phoneFieldValidator, phoneValidationMessage } from '../validators/validation_messages.ts';
+import { PhoneFormatError } from '../validators/field_validator.ts';
 import type { FieldKey } from './app_form.tsx';
 import { AppTextField } from './app_text_field.tsx';
 import type { FocusNode } from './focus_node.ts';
@@ -48,6 +49,15 @@ export function PhoneField(props: PhoneFieldProps) {
     [language, props.label, required],
   );
   const formatters = useMemo(() => [formatter], [formatter]);
+  // Digits past a number's nine that are not its prefix are refused, with the format message.
+  const [refused, setRefused] = useState(false);
+  useEffect(() => {
+    if (!(formatter instanceof PhoneMaskFormatter)) return;
+    formatter.onRefusal = setRefused;
+    return () => {
+      formatter.onRefusal = undefined;
+    };
+  }, [formatter]);
 
   return (
     <AppTextField
@@ -60,6 +70,7 @@ export function PhoneField(props: PhoneFieldProps) {
       autoComplete="tel"
       inputFormatters={formatters}
       validator={validator}
+      errorText={refused ? phoneValidationMessage(new PhoneFormatError(), language, props.label) : undefined}
       focusNode={props.focusNode}
       enabled={props.enabled}
       onChange={props.onChange}

@@ -108,6 +108,40 @@ describe('phoneMaskFormatter', () => {
     );
   });
 
+  it.each([
+    ['+375291234567', '+375 29 123-45-67'],
+    ['375291234567', '+375 29 123-45-67'],
+    ['80291234567', '+375 29 123-45-67'],
+    ['291234567', '+375 29 123-45-67'],
+    ['375291234', '+375 37 529-12-34'],
+  ])('typed key by key (or filled in so), %j becomes %j', (keys, shown) => {
+    for (const controller of [new TextController(), new PhoneMaskController('')]) {
+      const field = new Field(controller);
+      const refusals: boolean[] = [];
+      field.formatter.onRefusal = (refused) => refusals.push(refused);
+      field.type(keys);
+      expect(field.value.text.replace(/_|[ -]+$/g, '').replace(/[ -]+$/, '')).toBe(shown);
+      expect(refusals).not.toContain(true);
+    }
+  });
+
+  it('refuses digits past the nine of a number that is no prefixed form, and keeps the number', () => {
+    const field = new Field(new TextController());
+    const refusals: boolean[] = [];
+    field.formatter.onRefusal = (refused) => refusals.push(refused);
+    field.type('2912345678');
+    expect(field.value.text).toBe('+375 29 123-45-67');
+    expect(refusals.at(-1)).toBe(true);
+    field.type('9');
+    expect(field.value.text).toBe('+375 29 123-45-67');
+    field.backspace();
+    expect(refusals.at(-1)).toBe(false);
+    // A prefix followed by more than nine digits is no number either.
+    const long = new Field(new TextController());
+    long.type('3752912345678');
+    expect(long.value.text).toBe('+375 29 123-45-67');
+  });
+
   it('a single typed 8 or 3 still fills the first place', () => {
     const field = new Field(new TextController());
     field.type('8');

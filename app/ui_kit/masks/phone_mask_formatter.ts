@@ -55,10 +55,22 @@ function positionAfter(count: number, textLength: number): number {
  * Non-digits never become digits; deleting a separator deletes the digit beside it.
  */
 export class PhoneMaskFormatter implements InputFormatter {
+  /** Told after every edit whether it was refused (more digits than a number has); the field shows its format message. */
+  onRefusal?: (refused: boolean) => void;
+
   formatEditUpdate(oldValue: TextValue, newValue: TextValue): TextValue {
     const before = oldValue.text;
     const after = newValue.text;
     if (before === after) return newValue;
+    const result = this.lay(oldValue, newValue);
+    this.onRefusal?.(result === undefined);
+    return result ?? oldValue;
+  }
+
+  /** The edit laid into the mask, or undefined when it is refused. */
+  private lay(oldValue: TextValue, newValue: TextValue): TextValue | undefined {
+    const before = oldValue.text;
+    const after = newValue.text;
 
     // The edited stretch: common prefix (not beyond the old cursor) and common suffix.
     let prefix = 0;
@@ -95,11 +107,32 @@ export class PhoneMaskFormatter implements InputFormatter {
       }
     }
 
-    const digits = (kept.slice(0, at) + typed + kept.slice(at + removed)).slice(0, phonePlaces.length);
+    let digits = kept.slice(0, at) + typed + kept.slice(at + removed);
+    let shift = 0;
+    if (digits.length > phonePlaces.length) {
+      // Typed or filled in key by key, the international ("375 …") or trunk ("80 …") form only
+      // shows itself once it runs past nine digits: then its prefix goes. Anything else that
+      // long is refused, never cut into somebody else's number.
+      const national = withoutPrefix(digits);
+      if (national === undefined) return undefined;
+      shift = digits.length - national.length;
+      digits = national;
+    }
+    const typedEnd = at + typed.length - shift;
     const text = layPhoneDigits(digits);
-    const cursor = typed.length > 0 ? positionAfter(at + typed.length, text.length) : cursorAt(at, text);
+    const cursor = typed.length > 0 ? positionAfter(typedEnd, text.length) : cursorAt(at, text);
     return { text, selection: collapsed(cursor) };
   }
+}
+
+/** The nine national digits of a number entered with its "375" or "80" prefix, if it is one. */
+function withoutPrefix(digits: string): string | undefined {
+  for (const prefix of ['375', '80']) {
+    if (digits.startsWith(prefix) && digits.length - prefix.length <= phonePlaces.length) {
+      return digits.slice(prefix.length);
+    }
+  }
+  return undefined;
 }
 
 /** The place of the digit at `digitIndex` (where removed digits were). */

@@ -1,7 +1,8 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../../core/bloc/bloc_react.tsx';
 import { locator } from '../../../core/di/locator.ts';
 import { MaintenanceBloc, SessionGuardMaintenance } from '../../../core/maintenance/maintenance_bloc.ts';
+import { maintenanceNotice } from '../../../core/maintenance/maintenance_notice.ts';
 import { routeTo, type StackNode } from '../../../core/router/app_router.ts';
 import { EntryContext, useAppRouter } from '../../../core/router/router_view.tsx';
 
@@ -35,14 +36,22 @@ function MaintenanceReaction() {
   const bloc = useBloc(MaintenanceBloc);
   const router = useAppRouter();
   const entry = useContext(EntryContext);
-  useBlocListener(bloc, (state) => {
-    if (!(state instanceof SessionGuardMaintenance)) return;
+  const show = () => {
     // After the current frame, so the sign-out's own navigation has settled.
     requestAnimationFrame(() => {
       const nested = entry?.nested;
       const stack = nested && nested.kind === 'stack' ? (nested as StackNode) : router.root;
+      if (!maintenanceNotice.owed || stack.entries.some((e) => e.name === 'MaintenanceRoute')) return;
       router.replaceAll([routeTo('WelcomeRoute'), routeTo('MaintenanceRoute')], stack);
     });
+  };
+  useBlocListener(bloc, (state) => {
+    if (state instanceof SessionGuardMaintenance) show();
   });
+  // A listener built by the sign-out's navigation (a new base stack) catches up with a page still owed.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the listener is built
+  useEffect(() => {
+    if (maintenanceNotice.owed) show();
+  }, []);
   return null;
 }
