@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { chunkModules } from './build/chunk_modules_plugin.ts';
+import { contentSecurityPolicyMeta } from './build/content_security_policy.ts';
 import { environmentFiles } from './build/environment_plugin.ts';
 import { launchScreenFirst } from './build/launch_screen_plugin.ts';
 import { precompress } from './build/precompress_plugin.ts';
@@ -50,6 +51,7 @@ export default defineConfig({
       devOptions: { enabled: false },
     }),
     launchScreenFirst(),
+    contentSecurityPolicyMeta(),
     chunkModules(import.meta.dirname),
     precompress(),
   ],

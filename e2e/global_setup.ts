@@ -1,4 +1,4 @@
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -27,13 +27,7 @@ export default async function setup(project: TestProject) {
   const envDir = join(work, 'environment');
   mkdirSync(envDir);
   cpSync(join(root, 'environment/demo'), envDir, { recursive: true });
-  const prod = join(envDir, '.env.prod');
-  writeFileSync(
-    prod,
-    readFileSync(prod, 'utf8')
-      .replace(/^BASE_URL=.*$/m, `BASE_URL=http://localhost:${port}/`)
-      .replace(/^WEBIM_URL=.*$/m, `WEBIM_URL=http://localhost:${port}/webim`),
-  );
+  // The demo's addresses are paths on the page's origin: the build serves on any port as it is.
   const outDir = join(work, 'dist');
   process.env.APP_ENV_DIR = envDir;
   // The shops map's route figures come from straight lines: this machine has no routing service.
