@@ -6,8 +6,8 @@ import { createRoot } from 'react-dom/client';
 import { createBuildLogger } from './core/logging/app_logger.ts';
 import { AppRoot } from './root/app_root.tsx';
 import { runStartup } from './root/startup/startup.ts';
-import { showStartupFailure, storageUnavailable } from './root/startup_failure.ts';
 import { webStartupPlatform } from './root/startup/web_startup_platform.ts';
+import { showStartupFailure, storageUnavailable } from './root/startup_failure.ts';
 
 /**
  * Starts the app: the start-up sequence, then the root view. A start that cannot run (the site's
@@ -37,5 +37,7 @@ main().catch((error: unknown) => {
   createBuildLogger().error('Start-up failed', error);
   // The logger prints nothing in a release build: the page at least names the cause.
   console.error('Start-up failed:', error);
-  showStartupFailure(error instanceof StartupFailure ? error.reason : storageUnavailable() ? 'storage' : 'other');
+  showStartupFailure(
+    error instanceof StartupFailure ? error.reason : storageUnavailable() ? 'storage' : 'other',
+  );
 });

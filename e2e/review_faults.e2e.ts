@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, DEMO, expectAccessible, launchBrowser, newPhone, signInWithPassword, stub, visible } from './support.ts';
+import {
+  appUrl,
+  DEMO,
+  expectAccessible,
+  launchBrowser,
+  newPhone,
+  signInWithPassword,
+  stub,
+  visible,
+} from './support.ts';
 
 const BASE = '/svc-biz-myorvel-base/v1/api';
 const REFRESH = '/svc-biz-myorvel-authentication-server/v1/api/auth/token-refresh';
@@ -29,7 +38,8 @@ async function recordViolations(page: Page): Promise<void> {
   });
 }
 
-const violations = (page: Page) => page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
+const violations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
 
 describe('faults found by a review', () => {
   let browser: Browser;
@@ -72,9 +82,13 @@ describe('faults found by a review', () => {
     await Promise.all([pullToRefresh(page), pullToRefresh(second)]);
     // Both windows load the main screen again with fresh tokens.
     await expect
-      .poll(async () => (await stub.requests(`${BASE}/screen/main`)).filter((r) => r.headers.authorization).length, {
-        timeout: 15_000,
-      })
+      .poll(
+        async () =>
+          (await stub.requests(`${BASE}/screen/main`)).filter((r) => r.headers.authorization).length,
+        {
+          timeout: 15_000,
+        },
+      )
       .toBeGreaterThanOrEqual(4);
     await page.waitForTimeout(2000);
     expect((await stub.requests(REFRESH)).length - before).toBe(1);
@@ -127,23 +141,24 @@ describe('faults found by a review', () => {
     }
   });
 
-  it.each([
-    '+375291234567',
-    '375291234567',
-    '80291234567',
-  ])('the number %s typed key by key is the subscriber’s own', async (typed) => {
-    const { context, page } = await newPhone(browser);
-    await page.addInitScript(() => localStorage.setItem('prefs.isAppRunningFirstTime', JSON.stringify(false)));
-    await page.goto(appUrl());
-    await page.getByTestId('welcome-sign-in').click();
-    const field = visible(page, 'EnterPhoneNumberRoute').getByLabel('Номер телефона');
-    await field.click();
-    await field.pressSequentially(typed);
-    expect(await field.inputValue()).toBe('+375 29 123-45-67');
-    await page.getByTestId('phone-next').click();
-    await visible(page, 'EnterPasswordRoute').getByText('для номера +375 29 123-45-67').waitFor();
-    const checked = await stub.requests('/svc-biz-myorvel-authentication-server/v1/api/users/');
-    expect(checked.at(-1)?.path).toContain(DEMO.login);
-    await context.close();
-  });
+  it.each(['+375291234567', '375291234567', '80291234567'])(
+    'the number %s typed key by key is the subscriber’s own',
+    async (typed) => {
+      const { context, page } = await newPhone(browser);
+      await page.addInitScript(() =>
+        localStorage.setItem('prefs.isAppRunningFirstTime', JSON.stringify(false)),
+      );
+      await page.goto(appUrl());
+      await page.getByTestId('welcome-sign-in').click();
+      const field = visible(page, 'EnterPhoneNumberRoute').getByLabel('Номер телефона');
+      await field.click();
+      await field.pressSequentially(typed);
+      expect(await field.inputValue()).toBe('+375 29 123-45-67');
+      await page.getByTestId('phone-next').click();
+      await visible(page, 'EnterPasswordRoute').getByText('для номера +375 29 123-45-67').waitFor();
+      const checked = await stub.requests('/svc-biz-myorvel-authentication-server/v1/api/users/');
+      expect(checked.at(-1)?.path).toContain(DEMO.login);
+      await context.close();
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testRouter } from '../../test_support/test_router.ts';
-import { routeTo, type StackNode } from '../core/router/app_router.ts';
 import { MaintenanceNotice } from '../core/maintenance/maintenance_notice.ts';
+import { routeTo, type StackNode } from '../core/router/app_router.ts';
 import { SessionBloc, SessionState } from '../core/session/session_bloc.ts';
 import { SessionHolder } from '../core/session/session_holder.ts';
 import { SessionTokens, SignedOutTokens } from '../core/session/session_tokens.ts';

@@ -1,6 +1,6 @@
+import { type MaintenanceNotice, maintenanceNotice } from '../core/maintenance/maintenance_notice.ts';
 import { type AppRouter, routeTo } from '../core/router/app_router.ts';
 import type { RouteName } from '../core/router/route_def.ts';
-import { type MaintenanceNotice, maintenanceNotice } from '../core/maintenance/maintenance_notice.ts';
 import { FIRST_RUN_KEY } from '../core/session/first_run.ts';
 import { isAuthorised, type SessionState } from '../core/session/session_bloc.ts';
 import { OnboardingRouteArgs } from '../onboarding/onboarding_routes.ts';

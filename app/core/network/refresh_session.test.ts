@@ -23,7 +23,10 @@ function twoWindows() {
       .singleton(SessionHolder, () => session)
       .singleton(
         AccountsRepository,
-        () => ({ getCurrentAccount: async () => ({ ...stored }) as unknown as AccountEntity }) as AccountsRepository,
+        () =>
+          ({
+            getCurrentAccount: async () => ({ ...stored }) as unknown as AccountEntity,
+          }) as AccountsRepository,
       )
       .singleton(LogoutUseCase, () => ({ logout }) as unknown as LogoutUseCase)
       .singleton(RefreshTokenUseCase, () => ({
@@ -44,7 +47,10 @@ function twoWindows() {
 describe('refreshSession', () => {
   it('refreshes once for two windows: the one that waited takes the tokens the other stored', async () => {
     const { first, second, sent, lock } = twoWindows();
-    const results = await Promise.all([refreshSession(first.scope, lock), refreshSession(second.scope, lock)]);
+    const results = await Promise.all([
+      refreshSession(first.scope, lock),
+      refreshSession(second.scope, lock),
+    ]);
     expect(results).toEqual([true, true]);
     expect(sent).toEqual(['r1']);
     for (const w of [first, second]) {
@@ -57,7 +63,9 @@ describe('refreshSession', () => {
   it('signs out when the refresh is refused', async () => {
     const { first, lock } = twoWindows();
     first.session.setSession(new SessionTokens('a1', 'r1'));
-    first.scope.singleton(RefreshTokenUseCase, () => ({ call: async () => Promise.reject(new Error('b-09')) }));
+    first.scope.singleton(RefreshTokenUseCase, () => ({
+      call: async () => Promise.reject(new Error('b-09')),
+    }));
     expect(await refreshSession(first.scope, lock)).toBe(false);
     expect(first.logout).toHaveBeenCalledTimes(1);
   });

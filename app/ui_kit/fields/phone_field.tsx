@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { PhoneMaskFormatter } from '../masks/phone_mask_formatter.ts';
 import { localized, uiKitTexts, useUiLanguage } from '../ui_kit_texts.ts';
-import { phoneFieldValidator, phoneValidationMessage } from '../validators/validation_messages.ts';
 import { PhoneFormatError } from '../validators/field_validator.ts';
+import { phoneFieldValidator, phoneValidationMessage } from '../validators/validation_messages.ts';
 import type { FieldKey } from './app_form.tsx';
 import { AppTextField } from './app_text_field.tsx';
 import type { FocusNode } from './focus_node.ts';
