@@ -2,7 +2,8 @@ import type { Plugin } from 'vite';
 
 /**
  * What the app's pages may load and who may frame them. Everything comes from the app's own
- * origin, except pictures (server resources and map tiles may sit on other HTTPS hosts). The
+ * origin, except pictures (server resources and map tiles may sit on other HTTPS hosts) and the
+ * frames below. The
  * picture index's SQLite module compiles WebAssembly ('wasm-unsafe-eval'); React sets inline
  * styles ('unsafe-inline' for styles only). No script runs that the app did not ship: the schema
  * library's probe for `Function` is refused and it carries on without it.
@@ -13,24 +14,33 @@ export const CONTENT_SECURITY_POLICY: Readonly<Record<string, readonly string[]>
   'style-src': ["'self'", "'unsafe-inline'"],
   'img-src': ["'self'", 'data:', 'blob:', 'https:'],
   'connect-src': ["'self'"],
+  // The payment gateway's card page and the roaming tariffs by country are framed from addresses
+  // the server gives (HTTPS hosts); the demo's stand-ins for them answer on the loopback.
+  'frame-src': ["'self'", 'https:', 'http://localhost:*', 'http://127.0.0.1:*'],
   // Only a header can say it: browsers ignore it in a meta tag.
   'frame-ancestors': ["'none'"],
 };
 
 const HEADER_ONLY = new Set(['frame-ancestors']);
 
-/** The policy as a header value, or for a meta tag (without what only a header may carry). */
-export function policyText(form: 'header' | 'meta' = 'header'): string {
+/**
+ * The policy as a header value, or for a meta tag (without what only a header may carry). A page
+ * the app itself frames (the payment return page) is 'framedBySelf': only the app's own origin
+ * may frame it.
+ */
+export function policyText(form: 'header' | 'meta' | 'framedBySelf' = 'header'): string {
   return Object.entries(CONTENT_SECURITY_POLICY)
-    .filter(([name]) => form === 'header' || !HEADER_ONLY.has(name))
-    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .filter(([name]) => form !== 'meta' || !HEADER_ONLY.has(name))
+    .map(([name, sources]) =>
+      form === 'framedBySelf' && name === 'frame-ancestors' ? `${name} 'self'` : `${name} ${sources.join(' ')}`,
+    )
     .join('; ');
 }
 
-/** The headers the demo server sends with every reply. */
-export function securityHeaders(): Readonly<Record<string, string>> {
+/** The headers the demo server sends with every reply; `framedBySelf` for the pages the app frames. */
+export function securityHeaders(framedBySelf = false): Readonly<Record<string, string>> {
   return {
-    'Content-Security-Policy': policyText('header'),
+    'Content-Security-Policy': policyText(framedBySelf ? 'framedBySelf' : 'header'),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
   };

@@ -1,7 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seriousAxeViolations } from './axe_check.ts';
-import { appUrl, launchBrowser, newPhone, signInWithPassword, stub, visible } from './support.ts';
+import {
+  animationsEnded,
+  appUrl,
+  launchBrowser,
+  newPhone,
+  signInWithPassword,
+  stub,
+  visible,
+} from './support.ts';
 
 const AUTOPAYMENTS = '/svc-biz-myorvel-base/v1/api/autopayments';
 
@@ -178,6 +186,8 @@ describe('autopayments', () => {
     await cardForm.getByTestId('card-payment-next').click();
     await page.getByText(/Не забудьте включить опцию «Запомнить карту»/).waitFor();
     const checkout = page.frameLocator('[data-testid="payment-frame"]');
+    await checkout.getByLabel('Запомнить карту').waitFor();
+    await animationsEnded(page);
     await checkout.getByLabel('Запомнить карту').check();
     await checkout.getByRole('button', { name: 'Pay' }).click();
     await expect.poll(() => visible(page, 'PayByCardRoute').count()).toBe(0);

@@ -109,6 +109,21 @@ export async function signInWithPassword(
   await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
 }
 
+/**
+ * Waits until no finite animation runs (a page sliding in, a sheet rising). Needed before a tap
+ * into a frame: the frame's own elements hold still while the page around it still moves.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout: 5_000 },
+  );
+}
+
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const checkedScreens = new Set<string>();
 
@@ -126,14 +141,7 @@ export async function expectAccessible(page: Page, screen: string, options: Acce
   if (!options.always && checkedScreens.has(screen)) return;
   checkedScreens.add(screen);
   // Finite animations (a sheet rising, a page sliding in) would show half-drawn colours.
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-    undefined,
-    { timeout: 5_000 },
-  );
+  await animationsEnded(page);
   // Evaluated through the debugger protocol, so a strict content policy does not stop it.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {

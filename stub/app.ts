@@ -18,6 +18,11 @@ export interface StubOptions {
 
 const API_PREFIXES = ['/svc-', '/payment', '/webim', '/pay-token'];
 
+/** The app's own page that its payment frame ends on: only the app may frame it. */
+const FRAMED_BY_APP = [/^\/payment-return(?:\/|$)/];
+/** The stub's stand-in for another server's page (roaming tariffs): that server's headers, not ours. */
+const OTHER_SERVERS_PAGES = [/^\/__stub\/roaming-tariffs/];
+
 export function isApiPath(path: string): boolean {
   return API_PREFIXES.some((p) => path.startsWith(p));
 }
@@ -45,7 +50,9 @@ export function createStubApp(options: StubOptions = {}): { app: Hono; state: St
   // The app's policy and the usual hardening, on every reply.
   app.use('*', async (c, next) => {
     await next();
-    for (const [name, value] of Object.entries(securityHeaders())) c.res.headers.set(name, value);
+    if (OTHER_SERVERS_PAGES.some((p) => p.test(c.req.path))) return;
+    const framed = FRAMED_BY_APP.some((p) => p.test(c.req.path));
+    for (const [name, value] of Object.entries(securityHeaders(framed))) c.res.headers.set(name, value);
   });
 
   // Texts in the request's language, as the real servers answer.
