@@ -32,7 +32,9 @@ export function policyText(form: 'header' | 'meta' | 'framedBySelf' = 'header'):
   return Object.entries(CONTENT_SECURITY_POLICY)
     .filter(([name]) => form !== 'meta' || !HEADER_ONLY.has(name))
     .map(([name, sources]) =>
-      form === 'framedBySelf' && name === 'frame-ancestors' ? `${name} 'self'` : `${name} ${sources.join(' ')}`,
+      form === 'framedBySelf' && name === 'frame-ancestors'
+        ? `${name} 'self'`
+        : `${name} ${sources.join(' ')}`,
     )
     .join('; ');
 }
