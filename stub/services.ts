@@ -13,6 +13,7 @@ import { numberManagement } from './services/number_management.ts';
 import { offers } from './services/offers.ts';
 import { offices } from './services/offices.ts';
 import { onboarding } from './services/onboarding.ts';
+import { orders } from './services/orders.ts';
 import { cards } from './services/payment_gateway.ts';
 import { paymentsHelp } from './services/payments_help.ts';
 import { resources } from './services/resources.ts';
@@ -52,4 +53,5 @@ export const services: readonly StubService[] = [
   bonuses,
   support,
   offices,
+  orders,
 ];

@@ -107,7 +107,9 @@ export const MistakePaymentModule: Module = lazyModule('MistakePaymentModule', (
 export const PaymentHistoryModule: Module = lazyModule('PaymentHistoryModule', () =>
   import('../../payment_history/payment_history_module.ts').then((m) => m.PaymentHistoryModule),
 );
-export const OrdersModule: Module = empty();
+export const OrdersModule: Module = lazyModule('OrdersModule', () =>
+  import('../../orders/orders_module.ts').then((m) => m.OrdersModule),
+);
 export { PaymentMethodsModule };
 export const PromisedPaymentModule: Module = lazyModule('PromisedPaymentModule', () =>
   import('../../promised_payment/promised_payment_module.ts').then((m) => m.PromisedPaymentModule),

@@ -44,6 +44,9 @@ export const appPages: Partial<Record<RouteName, PageLoader>> = {
   EditProfileRoute: () => import('../../profile/presentation/pages/edit_profile_page.tsx'),
   FinanceRoute: () => import('../../finance/presentation/pages/finance_page.tsx'),
   PaymentHistoryRoute: () => import('../../payment_history/presentation/pages/payment_history_page.tsx'),
+  OrderDetailsRoute: () => import('../../orders/presentation/pages/order_details_page.tsx'),
+  OrderBalanceRoute: () => import('../../orders/presentation/pages/order_balance_page.tsx'),
+  OrderConversationRoute: () => import('../../orders/presentation/pages/order_conversation_page.tsx'),
   NumberManagementRoute: () =>
     import('../../number_management/presentation/pages/number_management_page.tsx'),
   NumberBlockingRoute: () => import('../../number_management/presentation/pages/number_blocking_page.tsx'),
