@@ -26,7 +26,7 @@ async function look(page: Page, route: string, name: string) {
   expect(violations).toEqual([]);
 }
 
-async function openOrderMenu(page: Page, language: 'ru' | 'be' = 'ru') {
+async function openOrderMenu(page: Page, from: 'expenses' | 'app link', language: 'ru' | 'be' = 'ru') {
   await page.clock.install({ time: NOW });
   await withLaunchQueue(page);
   await signInWithPassword(page);
@@ -37,8 +37,15 @@ async function openOrderMenu(page: Page, language: 'ru' | 'be' = 'ru') {
     await page.reload();
     await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
   }
-  // The expenses page's row leads here once that page is built; the app link does meanwhile.
-  await openAppLink(page, 'orvel://order-det');
+  if (from === 'expenses') {
+    await page.getByTestId('tab-bar').getByText('Финансы').click();
+    const tab = visible(page, 'finance');
+    await tab.getByTestId('finance-view').waitFor({ timeout: 20_000 });
+    await tab.getByText('Расходы').click();
+    await visible(page, 'ExpensesRoute').getByText('Заказ детализации').click();
+  } else {
+    await openAppLink(page, 'orvel://order-det');
+  }
   const menu = visible(page, 'OrderDetailsRoute');
   await menu.getByTestId('order-details-page').waitFor();
   return menu;
@@ -58,7 +65,7 @@ describe('document orders', () => {
 
   it('orders the call details of a month after the cost is confirmed, to the address typed just before', async () => {
     const { context, page } = await newPhone(browser);
-    const menu = await openOrderMenu(page);
+    const menu = await openOrderMenu(page, 'expenses');
     await look(page, 'OrderDetailsRoute', 'orders_menu_ru');
     await menu.getByText('Детализация разговоров').click();
     const details = visible(page, 'OrderConversationRoute');
@@ -107,7 +114,7 @@ describe('document orders', () => {
 
   it('refuses an empty address and orders the balance report in HTML', async () => {
     const { context, page } = await newPhone(browser);
-    const menu = await openOrderMenu(page);
+    const menu = await openOrderMenu(page, 'app link');
     await menu.getByText('Детализированный отчет по балансу').click();
     const balance = visible(page, 'OrderBalanceRoute');
     await balance.getByText('01.12.2026 - 16.12.2026').waitFor();
@@ -145,7 +152,7 @@ describe('document orders', () => {
   it('shows the order pages in Belarusian, the price failure as a toast over the form', async () => {
     await stub.fault({ path: '/svc-biz-myorvel-base/v1/api/bills/detailed/price', status: 400, times: 1 });
     const { context, page } = await newPhone(browser, { locale: 'be-BY' });
-    const menu = await openOrderMenu(page, 'be');
+    const menu = await openOrderMenu(page, 'app link', 'be');
     await menu.getByText('Заказ дэталізацыі').first().waitFor();
     await look(page, 'OrderDetailsRoute', 'orders_menu_be');
     await menu.getByText('Дэталізаваная справаздача па балансу').click();
