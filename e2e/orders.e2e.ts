@@ -123,8 +123,7 @@ describe('document orders', () => {
     await field.fill('');
     await balance.getByTestId('order-send').click();
     await balance.getByText('Поле «Адрес получателя» обязательно для заполнения').waitFor();
-    // The kit's error colour is checked where the kit is; this screen is checked before the error.
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/orders_balance_error_ru.png` });
+    await look(page, 'OrderBalanceRoute', 'orders_balance_error_ru');
     expect(await placedOrders()).toEqual([]);
 
     await balance.getByText('Формат отчета: PDF').click();
