@@ -28,12 +28,10 @@ import { AppShellModule } from '../shell/app_shell_module.ts';
 /*
  * The zone lists, in their fixed order. Only what the start's pages use loads with this table;
  * every other feature's module is a `lazyModule(...)` line whose code loads after the first screen
- * is shown (or with the feature's first page, whichever comes first). Zone modules whose features
- * are not built yet are registered empty; each owner replaces its placeholder here with a lazy
- * line for the real module. Modules marked with the flag take the zone's "isAuthZone" (their REST
- * clients pick "authZone" or "nonAuthZone" by it): `lazyFlagModule(...)`.
+ * is shown (or with the feature's first page, whichever comes first). Modules marked with the flag
+ * take the zone's "isAuthZone" (their REST clients pick "authZone" or "nonAuthZone" by it):
+ * `lazyFlagModule(...)`.
  */
-const empty = (): Module => module(() => {});
 
 // Signed-out zone only.
 export const RegistrationModule: Module = registrationModule();
