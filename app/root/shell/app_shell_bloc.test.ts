@@ -104,6 +104,24 @@ describe('AppShellBloc: the offers question', () => {
     expect(kept.prefs.getBool('isAppRunningFirstTime')).toBe(true);
   });
 
+  it('a tab hidden because the question failed comes back once a later tab selection gets an answer', async () => {
+    await setAnswer('failure');
+    const s = start();
+    expect((await s.settled()).hasForYouOffers).toBe(false);
+    await setAnswer(true);
+    s.bloc.add(new AppShellTabSelected(AuthZoneTab.finance));
+    await vi.waitFor(() => expect((s.bloc.state as AppShellState).hasForYouOffers).toBe(true));
+    const state = s.bloc.state as AppShellState;
+    expect([state.selectedTab, state.previousTab]).toEqual([AuthZoneTab.finance, AuthZoneTab.main]);
+    // Answered once, it is not asked again on every selection.
+    const asked = () =>
+      stub.state.recorded.filter((r) => r.path.endsWith('/target-offer/app/has-for-you')).length;
+    const before = asked();
+    s.bloc.add(new AppShellTabSelected(AuthZoneTab.main));
+    await vi.waitFor(() => expect((s.bloc.state as AppShellState).selectedTab).toBe(AuthZoneTab.main));
+    expect(asked()).toBe(before);
+  });
+
   it('asked again (language change) keeps the tab selection', async () => {
     const s = start();
     await s.settled();

@@ -43,6 +43,8 @@ export interface ShellDependencies {
 /** The signed-in shell: the selected tab and the one before, the for-you flag, sign-ins inside the shell. */
 export class AppShellBloc extends Bloc<AppShellEvent, AppShellBaseState> {
   private started = false;
+  /** The last offers question got no answer: the for-you tab is hidden for want of one. */
+  private offerCheckFailed = false;
 
   constructor(private readonly deps: ShellDependencies) {
     super(new AppShellLoading());
@@ -64,10 +66,17 @@ export class AppShellBloc extends Bloc<AppShellEvent, AppShellBaseState> {
       const latest = this.shown() ?? noted;
       emit(new AppShellState(latest?.selectedTab ?? AuthZoneTab.main, latest?.previousTab, hasForYou));
     });
-    this.on(AppShellTabSelected, (event, emit) => {
+    this.on(AppShellTabSelected, async (event, emit) => {
       const current = this.shown();
       if (!current) return;
       emit(new AppShellState(event.tab, current.selectedTab, current.hasForYouOffers));
+      // A tab hidden because its question failed comes back once it is answered.
+      if (!this.offerCheckFailed) return;
+      const hasForYou = await this.offerCheck();
+      const latest = this.shown();
+      if (hasForYou && latest && !latest.hasForYouOffers) {
+        emit(new AppShellState(latest.selectedTab, latest.previousTab, true));
+      }
     });
     this.on(AppShellReloginRequested, async (event, emit) => {
       const noted = this.shown();
@@ -111,11 +120,14 @@ export class AppShellBloc extends Bloc<AppShellEvent, AppShellBaseState> {
     return this.state instanceof AppShellState ? this.state : undefined;
   }
 
-  /** Never fails: no answer hides the for-you tab. */
+  /** Never fails: no answer hides the for-you tab, and the next tab selection asks again. */
   private async offerCheck(): Promise<boolean> {
     try {
-      return (await this.deps.hasForYouOffers.call()) === true;
+      const answer = (await this.deps.hasForYouOffers.call()) === true;
+      this.offerCheckFailed = false;
+      return answer;
     } catch {
+      this.offerCheckFailed = true;
       return false;
     }
   }
