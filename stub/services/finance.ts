@@ -17,7 +17,6 @@ import { CHARGE_DETAILS, CHARGES, EXPENSE_CATEGORIES, EXPENSE_REPORT } from '../
 import { FINANCE_SCREENS, PAYMENTS, type StubPayment } from '../fixtures/finance.ts';
 import { BASE_API, type StubService } from '../service.ts';
 import type { StubState } from '../state.ts';
-import { requestLanguage } from './services.ts';
 import { requestLogin } from './tokens.ts';
 
 export const FINANCE_SCREEN_PATH = `${BASE_API}/screen/finance`;
@@ -109,7 +108,7 @@ export const finance: StubService = {
       if ((from !== undefined && !ISO_DAY.test(from)) || (to !== undefined && !ISO_DAY.test(to))) {
         return apiError(c, 400, { category: Category.badRequest, message: 'Некорректный период' });
       }
-      const belarusian = requestLanguage(c) === 'be';
+      const belarusian = (c.req.header('accept-language') ?? '').startsWith('be');
       const now = stubNow(today);
       const inPeriod = (PAYMENTS[login] ?? [])
         .map((p) => ({ p, at: paymentDay(now, p) }))
@@ -146,7 +145,7 @@ export const finance: StubService = {
       if ((from !== undefined && !ISO_DAY.test(from)) || (to !== undefined && !ISO_DAY.test(to))) {
         return apiError(c, 400, { category: Category.badRequest, message: 'Некорректный период' });
       }
-      const belarusian = requestLanguage(c) === 'be';
+      const belarusian = (c.req.header('accept-language') ?? '').startsWith('be');
       const now = stubNow(today);
       const charges = (CHARGES[login] ?? [])
         .map((ch) => ({ ch, at: paymentDay(now, ch) }))
@@ -185,7 +184,7 @@ export const finance: StubService = {
       if ((from !== undefined && !ISO_DAY.test(from)) || (to !== undefined && !ISO_DAY.test(to))) {
         return apiError(c, 400, { category: Category.badRequest, message: 'Некорректный период' });
       }
-      const belarusian = requestLanguage(c) === 'be';
+      const belarusian = (c.req.header('accept-language') ?? '').startsWith('be');
       const now = stubNow(today);
       const operations = (CHARGES[login] ?? [])
         .map((ch) => ({ ch, at: paymentDay(now, ch) }))
@@ -212,7 +211,7 @@ export const finance: StubService = {
     app.get(OUTGOING_CATEGORIES_PATH, (c) => {
       const login = signedIn(c, state);
       if (typeof login !== 'string') return login;
-      const belarusian = requestLanguage(c) === 'be';
+      const belarusian = (c.req.header('accept-language') ?? '').startsWith('be');
       return c.json({
         categories: [
           ...EXPENSE_CATEGORIES.map((cat) => ({
