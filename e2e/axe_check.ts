@@ -4,11 +4,44 @@ import type { Page } from 'playwright-core';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-interface AxeViolation {
+export interface AxeViolation {
   readonly id: string;
   readonly impact: string | null;
   readonly help: string;
-  readonly nodes: readonly { readonly target: readonly string[] }[];
+  readonly nodes: readonly { readonly target: readonly string[]; readonly failureSummary?: string }[];
+}
+
+/**
+ * Waits until no finite animation runs (a page sliding in, a sheet rising). Needed before a tap
+ * into a frame: the frame's own elements hold still while the page around it still moves.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout: 5_000 },
+  );
+}
+
+/** Every axe-core violation on the page, or within `selector`, once animations have ended. */
+export async function axeViolations(page: Page, selector?: string): Promise<AxeViolation[]> {
+  // Finite animations (a dialog fading in, a page sliding in) would show half-drawn colours.
+  await animationsEnded(page);
+  // Evaluated through the debugger protocol, so a strict content policy does not stop it.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  return (await page.evaluate(
+    async ({ include }) => {
+      const axe = (
+        window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: unknown[] }> } }
+      ).axe;
+      return (await axe.run(include ? { include: [[include]] } : document, { resultTypes: ['violations'] }))
+        .violations;
+    },
+    { include: selector },
+  )) as AxeViolation[];
 }
 
 /**
@@ -20,26 +53,7 @@ export async function seriousAxeViolations(
   selector?: string,
   exclude: readonly string[] = [],
 ): Promise<string[]> {
-  // A dialog fading in or a page sliding in would show half-drawn colours.
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-    undefined,
-    { timeout: 5_000 },
-  );
-  await page.evaluate(axeSource);
-  const violations = (await page.evaluate(
-    async ({ include }) => {
-      const axe = (
-        window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: unknown[] }> } }
-      ).axe;
-      return (await axe.run(include ? { include: [[include]] } : document, { resultTypes: ['violations'] }))
-        .violations;
-    },
-    { include: selector },
-  )) as AxeViolation[];
+  const violations = await axeViolations(page, selector);
   // Nodes inside a left-out part are dropped by their selector path.
   const kept = (n: AxeViolation['nodes'][number]) => !exclude.some((e) => n.target.join(' ').includes(e));
   return violations

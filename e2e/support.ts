@@ -1,7 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { animationsEnded, axeViolations } from './axe_check.ts';
+
+export { animationsEnded };
+
 import type { Fault, RecordedRequest } from '../stub/state.ts';
 
 export const appUrl = (): string => inject('appUrl');
@@ -109,22 +111,6 @@ export async function signInWithPassword(
   await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
 }
 
-/**
- * Waits until no finite animation runs (a page sliding in, a sheet rising). Needed before a tap
- * into a frame: the frame's own elements hold still while the page around it still moves.
- */
-export async function animationsEnded(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-    undefined,
-    { timeout: 5_000 },
-  );
-}
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const checkedScreens = new Set<string>();
 
 export interface AccessibilityOptions {
@@ -140,38 +126,20 @@ export interface AccessibilityOptions {
 export async function expectAccessible(page: Page, screen: string, options: AccessibilityOptions = {}) {
   if (!options.always && checkedScreens.has(screen)) return;
   checkedScreens.add(screen);
-  // Finite animations (a sheet rising, a page sliding in) would show half-drawn colours.
-  await animationsEnded(page);
-  // Evaluated through the debugger protocol, so a strict content policy does not stop it.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document, o: object) => Promise<AxeResults> } })
-      .axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => ({
-        id: v.id,
-        impact: v.impact,
-        help: v.help,
-        nodes: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
-      }));
-  });
+  const violations = (await axeViolations(page))
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+    }));
   if (violations.length > 0) {
     const text = violations
       .map((v) => `${v.impact} ${v.id} (${v.help}):\n    ${v.nodes.join('\n    ')}`)
       .join('\n  ');
     throw new Error(`Accessibility violations on "${screen}":\n  ${text}`);
   }
-}
-
-interface AxeResults {
-  violations: {
-    id: string;
-    impact: string | null;
-    help: string;
-    nodes: { target: string[]; failureSummary?: string }[];
-  }[];
 }
 
 /**
