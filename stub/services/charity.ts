@@ -9,6 +9,7 @@
  */
 import { apiError, Category } from '../errors.ts';
 import { BASE_API, type StubService } from '../service.ts';
+import { requestLanguage } from './services.ts';
 import { requestLogin } from './tokens.ts';
 
 const EVENT = {
@@ -40,7 +41,7 @@ export const charity: StubService = {
     app.get(`${BASE_API}/charity/events`, (c) => {
       if (!requestLogin(c, state))
         return apiError(c, 401, { category: Category.unauthenticated, message: 'No session' });
-      const e = EVENT[(c.req.header('accept-language') ?? '').toLowerCase().startsWith('be') ? 'be' : 'ru'];
+      const e = EVENT[requestLanguage(c)];
       return c.json({ ...e, ...(noPhone ? {} : { phone: '7575' }) });
     });
     app.post('/__stub/charity/variant', async (c) => {

@@ -17,6 +17,7 @@ import { CHARGE_DETAILS, CHARGES, EXPENSE_CATEGORIES, EXPENSE_REPORT } from '../
 import { FINANCE_SCREENS, PAYMENTS, type StubPayment } from '../fixtures/finance.ts';
 import { BASE_API, type StubService } from '../service.ts';
 import type { StubState } from '../state.ts';
+import { requestLanguage } from './services.ts';
 import { requestLogin } from './tokens.ts';
 
 export const FINANCE_SCREEN_PATH = `${BASE_API}/screen/finance`;
@@ -108,7 +109,7 @@ export const finance: StubService = {
       if ((from !== undefined && !ISO_DAY.test(from)) || (to !== undefined && !ISO_DAY.test(to))) {
         return apiError(c, 400, { category: Category.badRequest, message: 'Некорректный период' });
       }
-      const belarusian = (c.req.header('accept-language') ?? '').startsWith('be');
+      const belarusian = requestLanguage(c) === 'be';
       const now = stubNow(today);
       const inPeriod = (PAYMENTS[login] ?? [])
         .map((p) => ({ p, at: paymentDay(now, p) }))
@@ -145,7 +146,7 @@ export const finance: StubService = {
       if ((from !== undefined && !ISO_DAY.test(from)) || (to !== undefined && !ISO_DAY.test(to))) {
         return apiError(c, 400, { category: Category.badRequest, message: 'Некорректный период' });
       }
-      const belarusian = (c.req.header('accept-language') ?? '').startsWith('be');
+      const belarusian = requestLanguage(c) === 'be';
       const now = stubNow(today);
       const charges = (CHARGES[login] ?? [])
         .map((ch) => ({ ch, at: paymentDay(now, ch) }))
@@ -184,7 +185,7 @@ export const finance: StubService = {
       if ((from !== undefined && !ISO_DAY.test(from)) || (to !== undefined && !ISO_DAY.test(to))) {
         return apiError(c, 400, { category: Category.badRequest, message: 'Некорректный период' });
       }
-      const belarusian = (c.req.header('accept-language') ?? '').startsWith('be');
+      const belarusian = requestLanguage(c) === 'be';
       const now = stubNow(today);
       const operations = (CHARGES[login] ?? [])
         .map((ch) => ({ ch, at: paymentDay(now, ch) }))
@@ -211,7 +212,7 @@ export const finance: StubService = {
     app.get(OUTGOING_CATEGORIES_PATH, (c) => {
       const login = signedIn(c, state);
       if (typeof login !== 'string') return login;
-      const belarusian = (c.req.header('accept-language') ?? '').startsWith('be');
+      const belarusian = requestLanguage(c) === 'be';
       return c.json({
         categories: [
           ...EXPENSE_CATEGORIES.map((cat) => ({

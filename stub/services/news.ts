@@ -16,14 +16,11 @@ import type { Context } from 'hono';
 import { apiError, Category } from '../errors.ts';
 import { findNews, type Lang, NEWS_PAGES, type StubNews } from '../fixtures/news.ts';
 import { BASE_API, type StubService } from '../service.ts';
+import { requestLanguage } from './services.ts';
 import { requestLogin } from './tokens.ts';
 
 export const NEWS_PATH = `${BASE_API}/news`;
 const PICTURES = join(import.meta.dirname, '../fixtures/pictures');
-
-function language(c: Context): Lang {
-  return (c.req.header('accept-language') ?? '').toLowerCase().startsWith('be') ? 'be' : 'ru';
-}
 
 function newsJson(n: StubNews, lang: Lang) {
   return {
@@ -52,7 +49,7 @@ export const news: StubService = {
         return apiError(c, 400, { category: Category.badRequest, message: 'Некорректная страница' });
       }
       if (failing.has(page)) return apiError(c, 500, { message: 'Сервис временно недоступен' });
-      const lang = language(c);
+      const lang = requestLanguage(c);
       const groups = NEWS_PAGES[page] ?? [];
       return c.json({
         newsGroups: groups.map((g) => ({
@@ -68,7 +65,7 @@ export const news: StubService = {
       if (refused) return refused;
       const item = findNews(c.req.param('id'));
       if (!item) return apiError(c, 404, { category: Category.badRequest, message: 'Новость не найдена' });
-      return c.json(newsJson(item, language(c)));
+      return c.json(newsJson(item, requestLanguage(c)));
     });
 
     app.get('/upload/news/:id', (c) => {

@@ -18,15 +18,12 @@
 import type { Context } from 'hono';
 import { apiError, Category } from '../errors.ts';
 import { BASE_API, type StubService } from '../service.ts';
+import { requestLanguage } from './services.ts';
 import { requestLogin } from './tokens.ts';
 
 export const NUMBER_BLOCKING_INFO_PATH = `${BASE_API}/call-number/voluntary/block/info`;
 export const NUMBER_BLOCKING_ACTION_PATH = `${BASE_API}/call-number/voluntary/block`;
 export const SIMS_INFO_PATH = `${BASE_API}/call-number/sims/info`;
-
-type Language = 'ru' | 'be';
-const languageOf = (c: Context): Language =>
-  (c.req.header('accept-language') ?? '').toLowerCase().startsWith('be') ? 'be' : 'ru';
 
 const BUTTON = {
   ADD: { ru: 'Установить блокировку', be: 'Усталяваць блакіроўку' },
@@ -86,7 +83,7 @@ export const numberManagement: StubService = {
       if (override) return c.json(override);
       const block = blocks.get(login) ?? { action: 'ADD', price: 5.5 };
       return c.json({
-        availableActionBtnText: BUTTON[block.action][languageOf(c)],
+        availableActionBtnText: BUTTON[block.action][requestLanguage(c)],
         priceValue: block.price ?? null,
         availableAction: block.action,
       });

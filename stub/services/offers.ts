@@ -21,7 +21,6 @@ import type { Context } from 'hono';
 import { apiError, Category } from '../errors.ts';
 import {
   FOR_YOU_OFFERS,
-  type Lang,
   OFFER_SCREENS,
   OFFERS_LOGIN,
   PROMOTION_GROUPS,
@@ -30,6 +29,7 @@ import {
   SPECIAL_TARGETS,
 } from '../fixtures/offers.ts';
 import { BASE_API, type StubService } from '../service.ts';
+import { requestLanguage } from './services.ts';
 import { requestLogin } from './tokens.ts';
 
 export const FOR_YOU_PATH = `${BASE_API}/target-offer/app/for-you`;
@@ -39,10 +39,6 @@ interface Variant {
   groups: 'emptyTargets' | 'badStatus' | null;
   screen: 'badType' | null;
   forYou: 'empty' | null;
-}
-
-function language(c: Context): Lang {
-  return (c.req.header('accept-language') ?? '').toLowerCase().startsWith('be') ? 'be' : 'ru';
 }
 
 export const offers: StubService = {
@@ -62,7 +58,7 @@ export const offers: StubService = {
     app.get(FOR_YOU_PATH, (c) => {
       const login = signedIn(c);
       if (typeof login !== 'string') return login;
-      const lang = language(c);
+      const lang = requestLanguage(c);
       const list = login === OFFERS_LOGIN && variant.forYou !== 'empty' ? FOR_YOU_OFFERS : [];
       return c.json({
         targetOffers: list.map((o) => ({
@@ -79,7 +75,7 @@ export const offers: StubService = {
     app.get(`${BASE_API}/target-offer/:taskId/screen`, (c) => {
       const login = signedIn(c);
       if (typeof login !== 'string') return login;
-      const lang = language(c);
+      const lang = requestLanguage(c);
       const screen = OFFER_SCREENS.find((s) => String(s.taskId) === c.req.param('taskId'));
       if (!screen || login !== OFFERS_LOGIN) {
         return apiError(c, 404, {
@@ -109,7 +105,7 @@ export const offers: StubService = {
     app.get(PROMOTION_GROUPS_PATH, (c) => {
       const login = signedIn(c);
       if (typeof login !== 'string') return login;
-      const lang = language(c);
+      const lang = requestLanguage(c);
       if (variant.groups === 'emptyTargets') {
         return c.json({ targetOfferGroup: { name: SPECIAL_GROUP_NAME[lang], targets: [] }, groups: [] });
       }
@@ -137,7 +133,7 @@ export const offers: StubService = {
     app.get(`${BASE_API}/promotion/:id`, (c) => {
       const login = signedIn(c);
       if (typeof login !== 'string') return login;
-      const lang = language(c);
+      const lang = requestLanguage(c);
       const p = PROMOTIONS.find((x) => x.id === c.req.param('id'));
       if (!p) {
         return apiError(c, 404, {

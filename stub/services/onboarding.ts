@@ -7,6 +7,7 @@
  *                             other JSON body is served as the whole reply (to test bad replies)
  */
 import { BASE_UNAUTHORIZED_API, type StubService } from '../service.ts';
+import { requestLanguage } from './services.ts';
 
 export const ONBOARDING_PATH = `${BASE_UNAUTHORIZED_API}/onboarding`;
 
@@ -48,7 +49,7 @@ export const onboarding: StubService = {
 
     app.get(ONBOARDING_PATH, (c) => {
       if (reply !== null) return c.json(reply as object);
-      const belarusian = (c.req.header('accept-language') ?? '').startsWith('be');
+      const belarusian = requestLanguage(c) === 'be';
       return c.json({ content: belarusian ? ONBOARDING_SLIDES_BE : ONBOARDING_SLIDES });
     });
 

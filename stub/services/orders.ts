@@ -13,6 +13,7 @@
  */
 import { apiError, Category } from '../errors.ts';
 import { BASE_API, type StubService } from '../service.ts';
+import { requestLanguage } from './services.ts';
 import { requestLogin } from './tokens.ts';
 
 export const DETAILED_PRICE_PATH = `${BASE_API}/bills/detailed/price`;
@@ -54,7 +55,7 @@ export const orders: StubService = {
       app.get(path, (c) => {
         if (!requestLogin(c, state))
           return apiError(c, 401, { category: Category.unauthenticated, message: 'No session' });
-        const language = (c.req.header('accept-language') ?? '').toLowerCase().startsWith('be') ? 'be' : 'ru';
+        const language = requestLanguage(c);
         const query = [...new URL(c.req.url).searchParams.entries()];
         const get = (name: string) => query.find(([n]) => n === name)?.[1];
         const refuse = (message: keyof typeof MESSAGES) =>
