@@ -10,7 +10,7 @@ import { LocalizationScope } from '../core/localization/localization_scope.tsx';
 import { AppLogger } from '../core/logging/app_logger.ts';
 import { AppRouter } from '../core/router/app_router.ts';
 import { NavigationLogger } from '../core/router/navigation_logger.ts';
-import { preloadPages } from '../core/router/page_registry.ts';
+import { preloadPages, whenPageDrawn } from '../core/router/page_registry.ts';
 import { RouterView } from '../core/router/router_view.tsx';
 import { SessionBloc, type SessionState } from '../core/session/session_bloc.ts';
 import type { BackButton } from '../platform/back_button/back_button.ts';
@@ -85,6 +85,7 @@ export function AppRoot({
         registerZoneModules: registerZone,
         releaseSplash: releaseLaunchScreen,
         preloadPages,
+        pageDrawn: whenPageDrawn,
         isFirstRun: () => readBoolPref(locator.current.get(PreferencesStore), FIRST_RUN_KEY, true),
       });
     };

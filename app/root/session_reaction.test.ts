@@ -53,6 +53,31 @@ describe('the root reaction to the session', () => {
     },
   );
 
+  it('a first page replacing the start keeps the launch screen until the page is drawn', async () => {
+    const router = testRouter();
+    const calls: string[] = [];
+    let drawn!: () => void;
+    onSessionChanged(new SessionState(new SignedOutTokens()), {
+      router,
+      registerZoneModules: () => {},
+      releaseSplash: () => calls.push('splash'),
+      isFirstRun: () => true,
+      preloadPages: (names) => {
+        calls.push(`preload ${names.join(' ')}`);
+        return Promise.resolve();
+      },
+      pageDrawn: (name) => {
+        calls.push(`await ${name}`);
+        return new Promise((done) => (drawn = done));
+      },
+    });
+    await settle();
+    expect(calls).toEqual(['preload OnboardingRoute', 'await OnboardingRoute']);
+    drawn();
+    await settle();
+    expect(calls.at(-1)).toBe('splash');
+  });
+
   it('a sign-in installs the signed-in zone and shows only AccessRoute; the launch screen stays', async () => {
     const { calls, pages } = setup(false, new SessionTokens('a1', 'r1'));
     await settle();

@@ -14,6 +14,8 @@ export interface SessionReactionDependencies {
   readonly isFirstRun: () => boolean;
   /** Starts loading pages that are about to be shown. */
   readonly preloadPages?: (names: readonly RouteName[]) => unknown;
+  /** Resolves once a page of the route is drawn (the launch screen may go then). */
+  readonly pageDrawn?: (name: RouteName) => Promise<void>;
   /** Whether a 503 signed the subscriber out: the maintenance page then stands over the first page. */
   readonly maintenance?: MaintenanceNotice;
 }
@@ -43,7 +45,11 @@ export function onSessionChanged(state: SessionState, deps: SessionReactionDepen
   deps.registerZoneModules(false);
   if (replacing) {
     const first = deps.isFirstRun();
-    if (preload) releaseOnceLoaded(preload([first ? 'OnboardingRoute' : 'WelcomeRoute']), deps.releaseSplash);
+    if (preload) {
+      const name: RouteName = first ? 'OnboardingRoute' : 'WelcomeRoute';
+      const loading = preload([name]);
+      releaseOnceLoaded(deps.pageDrawn?.(name) ?? loading, deps.releaseSplash);
+    }
     const maintenance = (deps.maintenance ?? maintenanceNotice).owed;
     router.replaceAll(
       maintenance
@@ -63,7 +69,7 @@ export function onSessionChanged(state: SessionState, deps: SessionReactionDepen
 
 const SIGNED_OUT_PRELOAD_DELAY_MS = 1500;
 
-/** A first page whose chunk is slower than this is shown loading rather than kept behind the launch screen. */
+/** A first page slower than this to be drawn is shown loading rather than kept behind the launch screen. */
 const FIRST_PAGE_WAIT_MS = 3000;
 
 function releaseOnceLoaded(loading: unknown, release: () => void): void {

@@ -22,13 +22,15 @@ export interface RouterFrame {
   readonly base: ComponentType<{ children: ReactNode }>;
   readonly tab: ComponentType<{ children: ReactNode }>;
   readonly placeholder: ComponentType;
+  /** Drawn in a page's place while its chunk is on its way and nothing else can stand there. */
+  readonly loading: ComponentType;
 }
 
 const Bare = ({ children }: { children: ReactNode }) => children;
 const Blank: ComponentType = () => null;
 
 export const routerFrame: { current: RouterFrame } = {
-  current: { base: Bare, tab: Bare, placeholder: Blank },
+  current: { base: Bare, tab: Bare, placeholder: Blank, loading: Blank },
 };
 
 /** Sets the frame the router views draw with. */
@@ -64,6 +66,26 @@ export const pageGate: { current: (name: RouteName) => Promise<void> | undefined
  */
 export function loadedPage(name: RouteName): ComponentType | undefined {
   return loadedPages.get(name);
+}
+
+const drawnRoutes = new Set<RouteName>();
+const drawnWaiters = new Map<RouteName, (() => void)[]>();
+
+/** Called by the router views once a route's page is in the document (before the frame paints). */
+export function markPageDrawn(name: RouteName): void {
+  if (drawnRoutes.has(name)) return;
+  drawnRoutes.add(name);
+  for (const done of drawnWaiters.get(name) ?? []) done();
+  drawnWaiters.delete(name);
+}
+
+/**
+ * Resolves once a page of the route has been drawn: what covers the app until its first page is
+ * there (the launch screen) may go then without uncovering an empty frame.
+ */
+export function whenPageDrawn(name: RouteName): Promise<void> {
+  if (drawnRoutes.has(name)) return Promise.resolve();
+  return new Promise((done) => drawnWaiters.set(name, [...(drawnWaiters.get(name) ?? []), done]));
 }
 
 /**

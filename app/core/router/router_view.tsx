@@ -27,7 +27,14 @@ import {
   TabsNode,
 } from './app_router.ts';
 import type { AuthZoneTab } from './auth_zone_tab.ts';
-import { loadedPage, loadPage, type PageLoader, routePages, routerFrame } from './page_registry.ts';
+import {
+  loadedPage,
+  loadPage,
+  markPageDrawn,
+  type PageLoader,
+  routePages,
+  routerFrame,
+} from './page_registry.ts';
 import type { RouteName } from './route_def.ts';
 import styles from './router_view.module.css';
 
@@ -284,6 +291,12 @@ function pageOf(entry: RouteEntry): ComponentType {
   return entry.name === 'AuthZoneRoute' ? DefaultShellPage : routerFrame.current.placeholder;
 }
 
+/** Tells the registry the route's page is in the document; inside the page's Suspense, so only once it is. */
+function DrawnMark({ name }: { readonly name: RouteName }) {
+  useLayoutEffect(() => markPageDrawn(name), [name]);
+  return null;
+}
+
 /** How a newly shown page comes in: the first page of a stack and tabs appear in place. */
 function enterAnimation(entry: RouteEntry): 'slideIn' | 'fadeIn' | undefined {
   const owner = entry.owner;
@@ -299,7 +312,7 @@ const EntryView = memo(function EntryView({
 }: {
   entry: RouteEntry;
   visible: boolean;
-  /** The page's chunk is on its way: its place is drawn without it. */
+  /** The page's chunk is on its way: its place shows loading meanwhile. */
   held?: boolean;
   revision: number;
 }) {
@@ -307,6 +320,7 @@ const EntryView = memo(function EntryView({
   const chosen = useRef<ComponentType | null>(null);
   if (!held && !chosen.current) chosen.current = pageOf(entry);
   const Page = chosen.current;
+  const Loading = routerFrame.current.loading;
   // A pushed page enters once (a page shown again by a pop is already in place).
   const [entering, setEntering] = useState(() => enterAnimation(entry));
   useEffect(() => {
@@ -335,10 +349,13 @@ const EntryView = memo(function EntryView({
       data-route={entry.name}
     >
       <EntryContext.Provider value={entry}>
-        {Page && (
-          <Suspense fallback={null}>
+        {Page ? (
+          <Suspense fallback={<Loading />}>
             <Page />
+            <DrawnMark name={entry.name} />
           </Suspense>
+        ) : (
+          <Loading />
         )}
       </EntryContext.Provider>
     </div>
@@ -361,8 +378,8 @@ export function StackOutlet({ node }: { node: StackNode }) {
   const previous = lastShown.current;
   // The page a replace took away stays while its successor loads.
   const leaving = top < entries.length - 1 && previous && !entries.includes(previous) ? previous : undefined;
-  // With nothing to keep on screen (the stack's first page), the page's place is shown empty and
-  // the page drawn the moment its chunk arrives.
+  // With nothing to keep on screen (the stack's first page), the page's place shows loading and
+  // the page is drawn the moment its chunk arrives.
   let held: RouteEntry | undefined;
   if (top < 0 && !leaving && entries.length > 0) {
     top = entries.length - 1;

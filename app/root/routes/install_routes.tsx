@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { MaintenanceListener } from '../../auth/presentation/views/maintenance_listener.tsx';
 import { registerPages, setRouterFrame } from '../../core/router/page_registry.ts';
 import { ExitConfirmScope } from '../../ui_kit/dialogs/exit_confirm_scope.tsx';
+import { AppLoadingView } from '../../ui_kit/views/app_loading_view.tsx';
 import PlaceholderPage from '../../ui_kit/views/placeholder_page.tsx';
 import { appPages } from './route_pages.ts';
 
@@ -22,5 +23,5 @@ function TabFrame({ children }: { children: ReactNode }) {
 /** Gives the router views the app's pages and frame. */
 export function installRoutes(): void {
   registerPages(appPages);
-  setRouterFrame({ base: BaseFrame, tab: TabFrame, placeholder: PlaceholderPage });
+  setRouterFrame({ base: BaseFrame, tab: TabFrame, placeholder: PlaceholderPage, loading: AppLoadingView });
 }

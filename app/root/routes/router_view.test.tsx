@@ -5,7 +5,13 @@ import { appLocalizationsOf } from '../../core/localization/app_localizations.ts
 import { LocalizationScope } from '../../core/localization/localization_scope.tsx';
 import { type AppRouter, routeTo } from '../../core/router/app_router.ts';
 import { showOverlay } from '../../core/router/modal_layer.ts';
-import { type PageLoader, routePages } from '../../core/router/page_registry.ts';
+import {
+  type PageLoader,
+  routePages,
+  routerFrame,
+  setRouterFrame,
+  whenPageDrawn,
+} from '../../core/router/page_registry.ts';
 import type { RouteName } from '../../core/router/route_def.ts';
 import { RouterView, useRouteArgs, useRouteEntry } from '../../core/router/router_view.tsx';
 import { ServiceDetailsRouteArgs } from '../../services/services_routes.ts';
@@ -99,6 +105,35 @@ describe('RouterView', () => {
       expect(details.textContent).toBe('NewsDetailsRoute');
     } finally {
       delete routePages.NewsDetailsRoute;
+    }
+  });
+
+  it('shows loading in place of a first page on its way, and tells when the page is drawn', async () => {
+    let arrive!: () => void;
+    const chunk = new Promise<void>((done) => (arrive = done));
+    routePages.LegalInformationRoute = async () => {
+      await chunk;
+      return { default: ProbePage };
+    };
+    const frame = routerFrame.current;
+    setRouterFrame({ ...frame, loading: () => <span data-testid="loading" /> });
+    try {
+      let drawn = false;
+      void whenPageDrawn('LegalInformationRoute').then(() => {
+        drawn =
+          document.querySelector('[data-route="LegalInformationRoute"] [data-testid="probe-page"]') !== null;
+      });
+      const router = testRouter();
+      act(() => router.replaceAll([routeTo('LegalInformationRoute')]));
+      mount(router);
+      const place = document.querySelector('[data-route="LegalInformationRoute"]') as HTMLElement;
+      expect(place.querySelector('[data-testid="loading"]')).not.toBeNull();
+      await act(async () => arrive());
+      await waitFor(() => expect(drawn).toBe(true));
+      expect(place.querySelector('[data-testid="loading"]')).toBeNull();
+    } finally {
+      setRouterFrame(frame);
+      delete routePages.LegalInformationRoute;
     }
   });
 
