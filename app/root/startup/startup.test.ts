@@ -14,6 +14,7 @@ import { FakeEnvironmentAssets } from '../../platform/environment_assets/fake_en
 import { FakeLaunchScreen } from '../../platform/launch_screen/fake_launch_screen.ts';
 import { isSplashHeld, releaseSplash } from '../../platform/launch_screen/splash.ts';
 import { FakeOrientation } from '../../platform/orientation/fake_orientation.ts';
+import type { Orientation } from '../../platform/orientation/orientation.ts';
 import { FakePackageInfo } from '../../platform/package_info/fake_package_info.ts';
 import { FakePreferences } from '../../platform/preferences/fake_preferences.ts';
 import type { PreferenceValue } from '../../platform/preferences/preferences.ts';
@@ -54,6 +55,7 @@ function setUp(
     prefs?: Record<string, PreferenceValue>;
     secure?: Record<string, string>;
     files?: Record<string, string>;
+    orientation?: Orientation;
   } = {},
 ) {
   const prefs = new FakePreferences(options.prefs);
@@ -65,7 +67,7 @@ function setUp(
   const target = new Locator();
   const platform: StartupPlatform = {
     launchScreen: launch,
-    orientation: new FakeOrientation(),
+    orientation: options.orientation ?? new FakeOrientation(),
     environmentAssets: new FakeEnvironmentAssets(options.files ?? { 'environment/.env.prod': PROD }),
     openPreferences: async () => prefs,
     environments: new EnvironmentList(),
@@ -105,6 +107,32 @@ describe('start-up', () => {
     expect(t.launch.held).toBe(true);
     expect(isSplashHeld()).toBe(true);
   });
+
+  it.each([
+    ['never answers', () => new Promise<void>(() => {})],
+    ['is refused', () => Promise.reject(new Error('NotSupportedError'))],
+    [
+      'throws',
+      () => {
+        throw new Error('no screen');
+      },
+    ],
+  ])(
+    'asks for the portrait lock without waiting for it: a lock that %s does not hold the start',
+    async (_, lock) => {
+      let asked = 0;
+      const orientation: Orientation = {
+        lockPortrait: () => {
+          asked++;
+          return lock();
+        },
+      };
+      const t = setUp({ prefs: { orvel_database_version_key: 0 }, orientation });
+      await t.start();
+      expect(asked).toBe(1);
+      expect(t.target.current.get(IsAuthZone, IS_AUTH_ZONE)).toBe(false);
+    },
+  );
 
   it('version 0 with a stored account: keeps the store and publishes its tokens', async () => {
     const t = setUp({

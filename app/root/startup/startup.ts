@@ -47,8 +47,8 @@ function describe(error: unknown): string {
 }
 
 /**
- * Everything the root view relies on, each step awaited before the next except the background
- * push registration. Any failure other than the session restore's stops start-up: the caller
+ * Everything the root view relies on, each step awaited before the next except the orientation
+ * lock and the background push registration. Any failure other than the session restore's stops start-up: the caller
  * then never shows the root view and the launch screen stays.
  */
 export async function runStartup(platform: StartupPlatform, target: Locator = locator): Promise<void> {
@@ -56,11 +56,9 @@ export async function runStartup(platform: StartupPlatform, target: Locator = lo
   const zoneModules = loadZoneModules();
   // Handled here so a failure surfaces where it is awaited, not as an unhandled rejection.
   zoneModules.catch(() => {});
-  try {
-    await platform.orientation.lockPortrait();
-  } catch {
-    // Cosmetic: the manifest's orientation holds.
-  }
+  // Cosmetic, and slow to be refused in a browser tab: started, never waited for; the manifest's
+  // orientation holds when it fails.
+  lockPortrait(platform.orientation);
   await loadEnvironments(platform.environmentAssets, platform.environments ?? environmentList);
   buildFlavour = 'google';
   initFirebase(platform.buildSettings);
@@ -75,6 +73,14 @@ export async function runStartup(platform: StartupPlatform, target: Locator = lo
   await target.current.get(AppUsageCounters).countAppStart();
   await target.current.get(AnalyticsService).activate();
   registerBackgroundPush(target, logger);
+}
+
+function lockPortrait(orientation: Orientation): void {
+  try {
+    orientation.lockPortrait().catch(() => {});
+  } catch {
+    // Refused at once: the same as a refusal later.
+  }
 }
 
 /** Migrates stored data, installs the signed-out zone and publishes the stored session, if any. */
