@@ -4,6 +4,8 @@ import { registerSW } from 'virtual:pwa-register';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBuildLogger } from './core/logging/app_logger.ts';
+import { nextIdle, pageLoaded } from './core/startup/idle.ts';
+import { startOver } from './core/startup/start_over.ts';
 import { AppRoot } from './root/app_root.tsx';
 import { runStartup } from './root/startup/startup.ts';
 import { webStartupPlatform } from './root/startup/web_startup_platform.ts';
@@ -23,9 +25,15 @@ export async function main(): Promise<void> {
       <AppRoot />
     </StrictMode>,
   );
-  // The service worker (app shell, background push) is not part of the first screen.
-  registerSW({ immediate: true });
+  // The service worker (app shell, background push) is not part of the start: on a first visit
+  // its install fetches every chunk. It registers once the start is over and the page has loaded.
+  void startOver
+    .then(pageLoaded)
+    .then(() => nextIdle(SERVICE_WORKER_IDLE_WAIT_MS))
+    .then(() => registerSW({ immediate: true }));
 }
+
+const SERVICE_WORKER_IDLE_WAIT_MS = 2000;
 
 class StartupFailure extends Error {
   constructor(readonly reason: 'storage' | 'other') {

@@ -13,6 +13,7 @@ import { NavigationLogger } from '../core/router/navigation_logger.ts';
 import { preloadPages, whenPageDrawn } from '../core/router/page_registry.ts';
 import { RouterView } from '../core/router/router_view.tsx';
 import { SessionBloc, type SessionState } from '../core/session/session_bloc.ts';
+import { markStartOver } from '../core/startup/start_over.ts';
 import type { BackButton } from '../platform/back_button/back_button.ts';
 import { WebBackButton } from '../platform/back_button/web_back_button.ts';
 import { onSplashReleased, releaseSplash } from '../platform/launch_screen/splash.ts';
@@ -84,6 +85,7 @@ export function AppRoot({
         router,
         registerZoneModules: registerZone,
         releaseSplash: releaseLaunchScreen,
+        startOver: markStartOver,
         preloadPages,
         pageDrawn: whenPageDrawn,
         isFirstRun: () => readBoolPref(locator.current.get(PreferencesStore), FIRST_RUN_KEY, true),

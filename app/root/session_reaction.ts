@@ -10,6 +10,8 @@ export interface SessionReactionDependencies {
   /** Rebuilds the zone scope from the signed-in or the signed-out module list. */
   readonly registerZoneModules: (isAuthZone: boolean) => void;
   readonly releaseSplash: () => void;
+  /** Says the start is over: a signed-out start's first page is on screen. */
+  readonly startOver?: () => void;
   /** The preferences bool "isAppRunningFirstTime" of the current zone: absent or true is a first run. */
   readonly isFirstRun: () => boolean;
   /** Starts loading pages that are about to be shown. */
@@ -39,16 +41,20 @@ export function onSessionChanged(state: SessionState, deps: SessionReactionDepen
   const path = location.split('?')[0];
   // Elsewhere (a page of the sign-in flow) the current page stays.
   const replacing = location.includes('home') || path === '/';
+  const release = () => {
+    deps.releaseSplash();
+    deps.startOver?.();
+  };
   // The launch screen stays until the first page can be drawn: its fade never uncovers an empty frame.
   const preload = replacing ? deps.preloadPages : undefined;
-  if (!preload) deps.releaseSplash();
+  if (!preload) release();
   deps.registerZoneModules(false);
   if (replacing) {
     const first = deps.isFirstRun();
     if (preload) {
       const name: RouteName = first ? 'OnboardingRoute' : 'WelcomeRoute';
       const loading = preload([name]);
-      releaseOnceLoaded(deps.pageDrawn?.(name) ?? loading, deps.releaseSplash);
+      releaseOnceLoaded(deps.pageDrawn?.(name) ?? loading, release);
     }
     const maintenance = (deps.maintenance ?? maintenanceNotice).owed;
     router.replaceAll(

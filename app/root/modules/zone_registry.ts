@@ -1,8 +1,14 @@
 import { type Locator, locator, type Module, registerModules, type Scope } from '../../core/di/locator.ts';
-import { hasPendingLazyModules, loadLazyModules } from '../../core/modules/lazy_module.ts';
+import {
+  hasPendingLazyModules,
+  loadLazyModules,
+  loadLazyModulesInSlices,
+} from '../../core/modules/lazy_module.ts';
 import { pageGate } from '../../core/router/page_registry.ts';
 import type { RouteName } from '../../core/router/route_def.ts';
 import { markFirstScreenShown } from '../../core/startup/first_screen.ts';
+import { nextIdle } from '../../core/startup/idle.ts';
+import { markStartOver, startOver } from '../../core/startup/start_over.ts';
 
 /**
  * The zone lists live in their own chunk: they pull in every feature's data layer, which the
@@ -61,24 +67,33 @@ const START_PAGES: ReadonlySet<RouteName> = new Set<RouteName>([
 /** Every other page waits for the zone's lazy modules before it renders. */
 pageGate.current = (name) => (START_PAGES.has(name) ? undefined : zoneModulesReady());
 
-/** Loads the lazily loaded modules the current zone waits for; nothing when none waits. */
+const isOpenIn = (target: Locator) => (scope: Scope) => !scope.isClosed && scope === target.current;
+
+/** Loads the lazily loaded modules the current zone waits for, all at once; nothing when none waits. */
 export function zoneModulesReady(target: Locator = locator): Promise<void> | undefined {
-  if (!hasPendingLazyModules()) return undefined;
-  return loadLazyModules((scope) => !scope.isClosed && scope === target.current);
+  const isOpen = isOpenIn(target);
+  if (!hasPendingLazyModules(isOpen)) return undefined;
+  return loadLazyModules(isOpen);
 }
 
-/** Called once the first screen is shown: the zone's lazy modules and the picture index start behind it. */
+/**
+ * Called once the first screen is shown. Once the start is over (or `START_OVER_CAP_MS` later at
+ * the latest), the zone's remaining modules load behind it, one per idle moment, and the picture
+ * index starts.
+ */
 export function startLazyZoneModules(target: Locator = locator): void {
   if (firstScreenShown) return;
   firstScreenShown = true;
-  // Both wait a moment, so the first screen's own requests (the balance) go out first.
-  setTimeout(() => {
-    zoneModulesReady(target)?.catch(() => {
-      // A failed load stays pending: the next page asks again.
-    });
-  }, BACKGROUND_MODULES_DELAY_MS);
-  setTimeout(markFirstScreenShown, PICTURE_INDEX_DELAY_MS);
+  setTimeout(markStartOver, START_OVER_CAP_MS);
+  const idle = () => nextIdle(SLICE_IDLE_WAIT_MS);
+  void startOver.then(() => loadLazyModulesInSlices(isOpenIn(target), idle));
+  const pictureIndexDue = new Promise<void>((resolve) => setTimeout(resolve, PICTURE_INDEX_DELAY_MS));
+  void Promise.all([startOver, pictureIndexDue]).then(idle).then(markFirstScreenShown);
 }
 
-const BACKGROUND_MODULES_DELAY_MS = 1500;
+/** A start that has not said it is over by then (an access code asked for, a slow main tab) is. */
+const START_OVER_CAP_MS = 5000;
+/** The longest a slice of background work waits for an idle moment. */
+const SLICE_IDLE_WAIT_MS = 1000;
+/** The picture index starts no earlier than this after the first screen. */
 const PICTURE_INDEX_DELAY_MS = 3000;

@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_react.tsx';
 import { locator } from '../../../core/di/locator.ts';
+import { markStartOver } from '../../../core/startup/start_over.ts';
 import { ExitConfirmScope } from '../../../ui_kit/dialogs/exit_confirm_scope.tsx';
 import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
@@ -29,6 +31,12 @@ export default function MainPage() {
 function MainPageView() {
   const bloc = useBloc(MainScreenBloc);
   const state = useBlocState(bloc);
+
+  const settled = state instanceof MainScreenLoadedState || state instanceof MainScreenErrorState;
+  // The balance (or the failure) on screen ends a signed-in start: background work may begin.
+  useEffect(() => {
+    if (settled) markStartOver();
+  }, [settled]);
 
   const refresh = () => {
     const completer = new Completer();
