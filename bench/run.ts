@@ -144,7 +144,19 @@ async function main() {
         executablePath: chromiumPath,
         ...PHONE_CONTEXT,
       });
-      await signInThroughUi(seed.pages()[0] ?? (await seed.newPage()), base);
+      const seedPage = seed.pages()[0] ?? (await seed.newPage());
+      await signInThroughUi(seedPage, base);
+      // A returning subscriber has an installed service worker: the seed keeps the app open until
+      // its worker is active (its install precached the app), so no run installs it again.
+      await seedPage.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        const worker = registration.active;
+        if (worker && worker.state !== 'activated') {
+          await new Promise<void>((resolve) => {
+            worker.addEventListener('statechange', () => worker.state === 'activated' && resolve());
+          });
+        }
+      });
       await seed.close();
 
       const appStarts: number[] = [];
