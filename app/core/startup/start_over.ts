@@ -9,6 +9,8 @@ export const startOver: Promise<void> = new Promise<void>((resolve) => {
   over = resolve;
 });
 
+/** Said while the screen that ends the start is committed: what it lets go waits for that frame's paint. */
 export function markStartOver(): void {
-  over();
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(over, 0));
+  else over();
 }

@@ -20,7 +20,7 @@ async function setUp() {
     pictureIndex = true;
   });
   startLazyZoneModules(target);
-  return { markStartOver, loads: () => loads, pictureIndex: () => pictureIndex };
+  return { target, markStartOver, loads: () => loads, pictureIndex: () => pictureIndex };
 }
 
 beforeEach(() => {
@@ -49,5 +49,28 @@ describe('background work after the first screen', () => {
     expect([t.loads(), t.pictureIndex()]).toEqual([0, false]);
     await vi.advanceTimersByTimeAsync(300);
     expect([t.loads(), t.pictureIndex()]).toEqual([1, true]);
+  });
+
+  it("a zone opened after the start (a sign-in) gets its modules in the background, the closed zone's are not loaded", async () => {
+    const t = await setUp();
+    const { LazyModule } = await import('../../core/modules/lazy_module.ts');
+    const loaded: string[] = [];
+    const lazyFor = (name: string) =>
+      new LazyModule(name, async () => {
+        loaded.push(name);
+        return module(() => {});
+      });
+    const lists = { false: [lazyFor('SignedOut')], true: [lazyFor('SignedIn')] };
+    vi.doMock('./zone_modules.ts', () => ({ zoneModules: (isAuthZone: boolean) => lists[`${isAuthZone}`] }));
+    const { loadZoneModules, registerZoneModules } = await import('./zone_registry.ts');
+    await loadZoneModules();
+    t.markStartOver();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(t.loads()).toBe(1);
+    // The start's background load is done; a sign-out and a sign-in follow.
+    registerZoneModules(false, t.target);
+    registerZoneModules(true, t.target);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(loaded).toEqual(['SignedIn']);
   });
 });

@@ -39,7 +39,10 @@ export function loadZoneModules(): Promise<void> {
  */
 export function registerZoneModules(isAuthZone: boolean, target: Locator = locator): Scope {
   if (!table) throw new Error('Zone modules are not loaded yet: await loadZoneModules() first');
-  return registerModules(target.reopenZone(), table(isAuthZone));
+  const zone = registerModules(target.reopenZone(), table(isAuthZone));
+  // A zone opened after the first screen (a sign-in, a sign-out) gets its modules behind it, too.
+  if (firstScreenShown) loadInBackground(target);
+  return zone;
 }
 
 let firstScreenShown = false;
@@ -78,17 +81,28 @@ export function zoneModulesReady(target: Locator = locator): Promise<void> | und
 
 /**
  * Called once the first screen is shown. Once the start is over (or `START_OVER_CAP_MS` later at
- * the latest), the zone's remaining modules load behind it, one per idle moment, and the picture
- * index starts.
+ * the latest), the zone's remaining modules load behind it, one per idle moment (and those of
+ * every zone opened later), and the picture index starts.
  */
 export function startLazyZoneModules(target: Locator = locator): void {
   if (firstScreenShown) return;
   firstScreenShown = true;
   setTimeout(markStartOver, START_OVER_CAP_MS);
-  const idle = () => nextIdle(SLICE_IDLE_WAIT_MS);
-  void startOver.then(() => loadLazyModulesInSlices(isOpenIn(target), idle));
+  loadInBackground(target);
   const pictureIndexDue = new Promise<void>((resolve) => setTimeout(resolve, PICTURE_INDEX_DELAY_MS));
   void Promise.all([startOver, pictureIndexDue]).then(idle).then(markFirstScreenShown);
+}
+
+const idle = () => nextIdle(SLICE_IDLE_WAIT_MS);
+
+/** One background load at a time; each of its slices takes what the current zone then waits for. */
+const backgroundLoads = new WeakMap<Locator, Promise<void>>();
+function loadInBackground(target: Locator): void {
+  if (backgroundLoads.has(target)) return;
+  const load = startOver
+    .then(() => loadLazyModulesInSlices(isOpenIn(target), idle))
+    .finally(() => backgroundLoads.delete(target));
+  backgroundLoads.set(target, load);
 }
 
 /** A start that has not said it is over by then (an access code asked for, a slow main tab) is. */
