@@ -16,6 +16,17 @@ import {
   SomethingWentWrongPicture,
 } from './app_pictures.tsx';
 
+/** The app's own files drawn inline once their markup has come (it loads beside the start); until then, as pictures. */
+let served: typeof import('./served_svg_markup.ts') | undefined;
+void import('./served_svg_markup.ts').then(
+  (m) => {
+    served = m;
+  },
+  () => {
+    // Without the markup every file is shown as a picture.
+  },
+);
+
 type Drawn = ComponentType<{ width?: number; height?: number; size?: number }>;
 
 /** The asset paths the kit draws itself; any other path is a file served with the app. */
@@ -60,6 +71,19 @@ export function SvgAsset({ path, width, height, tint, className }: SvgAssetProps
       <span className={className} style={box} data-asset={path}>
         <Own width={width} height={height} size={Math.min(width, height)} />
       </span>
+    );
+  }
+  const markup = served?.servedSvgMarkup[path];
+  if (served && markup) {
+    return (
+      <span
+        className={className}
+        style={box}
+        data-asset={path}
+        aria-hidden="true"
+        // biome-ignore lint/security/noDangerouslySetInnerHtml: build-time markup of the app's own assets
+        dangerouslySetInnerHTML={{ __html: tint ? served.tintedSvgMarkup(markup) : markup }}
+      />
     );
   }
   const url = assetUrl(path);
