@@ -24,6 +24,26 @@ export interface ImageCarouselProps {
 }
 
 /**
+ * Whether the first frame with the view has been painted. Embla measures every slide when it
+ * starts (a forced layout and tens of milliseconds on a slow phone): it starts after the pictures
+ * are on screen, where it changes nothing the subscriber sees.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
+/**
  * A sliding row of server pictures with page dots; more than one picture loops and turns itself.
  * The pictures are taken once: a new list needs a new carousel (a new key).
  */
@@ -38,6 +58,7 @@ export function ImageCarousel({ urls, onTap, labels }: ImageCarouselProps) {
     { loop: !single, align: 'start', active: !single, duration: TURN_DURATION, skipSnaps: false },
     plugins,
   );
+  const started = useAfterFirstPaint();
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
   const box = useRef<HTMLDivElement>(null);
@@ -69,7 +90,7 @@ export function ImageCarousel({ urls, onTap, labels }: ImageCarouselProps) {
   const height = width === null ? undefined : Math.max(0, (width - 40) / 3);
   return (
     <div ref={box} data-testid="image-carousel">
-      <div className={styles.viewport} ref={viewport}>
+      <div className={styles.viewport} ref={started ? viewport : undefined}>
         <div className={styles.track}>
           {slides.map((url, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: slides are fixed for the carousel's life
