@@ -6,6 +6,7 @@ import { contentSecurityPolicyMeta } from './build/content_security_policy.ts';
 import { environmentFiles } from './build/environment_plugin.ts';
 import { launchScreenFirst } from './build/launch_screen_plugin.ts';
 import { precompress } from './build/precompress_plugin.ts';
+import { preloadStartChunks } from './build/start_preload_plugin.ts';
 import { workerSingleFile } from './build/worker_single_file_plugin.ts';
 
 export default defineConfig({
@@ -51,6 +52,8 @@ export default defineConfig({
       devOptions: { enabled: false },
     }),
     launchScreenFirst(),
+    // The zone table loads on every start right after the entry: fetched beside it instead.
+    preloadStartChunks(['app/root/modules/zone_modules.ts']),
     contentSecurityPolicyMeta(),
     chunkModules(import.meta.dirname),
     precompress(),
