@@ -14,6 +14,7 @@ import { precompress } from '../build/precompress_plugin.ts';
 import { findChromium } from '../e2e/chromium.ts';
 import { startStub } from '../stub/main.ts';
 import { measureBundle, type StartupRequest, startupChunkSet } from './bundle.ts';
+import { balanceShownAt } from './sign_in_flow.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -90,16 +91,44 @@ async function phoneContext(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const { args: _args, ...options } = PHONE_CONTEXT;
   const context = await browser.newContext(options);
+  await recordBalanceShown(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page };
 }
 
+/**
+ * Records in each page of the context when a balance first becomes visible (in the DOM, with a
+ * box, not hidden), from the page's own mutations. Playwright's wait polls at up to 500 ms
+ * intervals, so the time it returns is late by up to that much; the page's record is not.
+ */
+async function recordBalanceShown(context: BrowserContext): Promise<void> {
+  // A script text, not a function: tsx would wrap the function's inner names in a helper the page lacks.
+  await context.addInitScript({
+    content: `(() => {
+      const selectors = ${JSON.stringify([APP_BALANCE, FLOOR_BALANCE])};
+      const shown = (window.__balanceShownAt = {});
+      const observer = new MutationObserver(() => {
+        for (const selector of selectors) {
+          const el = document.querySelector(selector);
+          if (!el || !el.checkVisibility({ visibilityProperty: true })) continue;
+          const box = el.getBoundingClientRect();
+          if (box.width > 0 && box.height > 0) {
+            shown[selector] = performance.now();
+            observer.disconnect();
+          }
+        }
+      });
+      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    })();`,
+  });
+}
+
 /** Milliseconds from navigation start until `selector` is visible. */
 async function timeToVisible(page: Page, selector: string): Promise<number> {
   await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 });
-  return page.evaluate(() => performance.now());
+  return balanceShownAt(page, selector);
 }
 
 /**
@@ -176,6 +205,7 @@ async function main() {
         await cdp.send('Network.clearBrowserCache');
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         await recordLaunchScreenRelease(context);
+        await recordBalanceShown(context);
         const asked: { path: string; at: number }[] = [];
         context.on('request', (request) => {
           const url = new URL(request.url());
@@ -185,10 +215,11 @@ async function main() {
         });
         await page.goto(base);
         appStarts.push(await timeToVisible(page, APP_BALANCE));
-        const { balanceAt, releasedAt } = await page.evaluate(() => ({
-          balanceAt: performance.timeOrigin + performance.now(),
+        const { timeOrigin, releasedAt } = await page.evaluate(() => ({
+          timeOrigin: performance.timeOrigin,
           releasedAt: (window as unknown as { __launchReleasedAt?: number }).__launchReleasedAt,
         }));
+        const balanceAt = timeOrigin + (appStarts.at(-1) ?? 0);
         startupRequests.push(
           asked.map((r) => ({
             path: r.path,

@@ -23,5 +23,15 @@ export async function signIn(
   const pressed = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'Вход', exact: true }).click();
   await page.locator(balanceSelector).first().waitFor({ state: 'visible', timeout: 60_000 });
-  return (await page.evaluate(() => performance.now())) - pressed;
+  return (await balanceShownAt(page, balanceSelector)) - pressed;
+}
+
+/** The page's `performance.now()` when `selector` was first shown, as the page recorded it (now without a record). */
+export async function balanceShownAt(page: Page, selector: string): Promise<number> {
+  return page.evaluate(
+    (s) =>
+      (window as unknown as { __balanceShownAt?: Record<string, number> }).__balanceShownAt?.[s] ??
+      performance.now(),
+    selector,
+  );
 }
