@@ -61,8 +61,6 @@ export function ImageCarousel({ urls, onTap, labels }: ImageCarouselProps) {
   const started = useAfterFirstPaint();
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState<number | null>(null);
 
   useEffect(() => {
     if (!api) return;
@@ -76,25 +74,13 @@ export function ImageCarousel({ urls, onTap, labels }: ImageCarouselProps) {
     };
   }, [api]);
 
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-
-  const height = width === null ? undefined : Math.max(0, (width - 40) / 3);
   return (
-    <div ref={box} data-testid="image-carousel">
+    <div data-testid="image-carousel">
       <div className={styles.viewport} ref={started ? viewport : undefined}>
         <div className={styles.track}>
           {slides.map((url, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: slides are fixed for the carousel's life
-            <div className={styles.slide} key={i} style={{ height }}>
+            <div className={styles.slide} key={i}>
               <button
                 type="button"
                 className={styles.picture}
