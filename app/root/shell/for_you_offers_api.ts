@@ -6,7 +6,7 @@ import { typeName, Value } from '../../core/values/value.ts';
 
 export const HAS_FOR_YOU_PATH = '/svc-biz-myorvel-base/v1/api/target-offer/app/has-for-you';
 
-const schema = z.object({ hasForYouTargetOffers: z.boolean() });
+const schema = z.lazy(() => z.object({ hasForYouTargetOffers: z.boolean() }));
 
 /** Whether the signed-in number has personal offers. */
 export class HasForYouOffersModel extends Value {

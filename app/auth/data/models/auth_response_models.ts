@@ -14,7 +14,7 @@ export class TokenResponseModel extends Value {
     super();
   }
 
-  static readonly schema = z.object({ token: z.string(), refreshToken: z.string().nullish() });
+  static readonly schema = z.lazy(() => z.object({ token: z.string(), refreshToken: z.string().nullish() }));
 
   static fromJson(json: unknown): TokenResponseModel {
     const r = TokenResponseModel.schema.parse(json);
@@ -36,14 +36,16 @@ export class PasswordSetResponseModel extends Value {
     super();
   }
 
-  static readonly schema = z.object({
-    status: z.string(),
-    message: z.string(),
-    description: z.string(),
-    token: z.string(),
-    refreshToken: z.string(),
-    expiresIn: z.number(),
-  });
+  static readonly schema = z.lazy(() =>
+    z.object({
+      status: z.string(),
+      message: z.string(),
+      description: z.string(),
+      token: z.string(),
+      refreshToken: z.string(),
+      expiresIn: z.number(),
+    }),
+  );
 
   static fromJson(json: unknown): PasswordSetResponseModel {
     const r = PasswordSetResponseModel.schema.parse(json);
@@ -68,7 +70,7 @@ export class UserInfoModel extends Value {
     super();
   }
 
-  static readonly schema = z.object({ userId: z.string(), username: z.string().nullish() });
+  static readonly schema = z.lazy(() => z.object({ userId: z.string(), username: z.string().nullish() }));
 }
 typeName(UserInfoModel, 'UserInfoModel');
 
@@ -85,15 +87,17 @@ export class ChangePasswordReplyModel extends Value {
     super();
   }
 
-  static readonly schema = z.object({
-    status: z.string().nullish(),
-    message: z.string().nullish(),
-    description: z.string().nullish(),
-    userInfo: UserInfoModel.schema.nullish(),
-    token: z.string(),
-    refreshToken: z.string().nullish(),
-    expiresIn: z.number().nullish(),
-  });
+  static readonly schema = z.lazy(() =>
+    z.object({
+      status: z.string().nullish(),
+      message: z.string().nullish(),
+      description: z.string().nullish(),
+      userInfo: UserInfoModel.schema.nullish(),
+      token: z.string(),
+      refreshToken: z.string().nullish(),
+      expiresIn: z.number().nullish(),
+    }),
+  );
 
   static fromJson(json: unknown): ChangePasswordReplyModel {
     const r = ChangePasswordReplyModel.schema.parse(json);
@@ -120,11 +124,13 @@ export class SmsCodeResponseModel extends Value {
     super();
   }
 
-  static readonly schema = z.object({
-    message: z.string(),
-    status: z.string(),
-    supportPhoneNumber: z.string().nullish(),
-  });
+  static readonly schema = z.lazy(() =>
+    z.object({
+      message: z.string(),
+      status: z.string(),
+      supportPhoneNumber: z.string().nullish(),
+    }),
+  );
 
   static fromJson(json: unknown): SmsCodeResponseModel {
     const r = SmsCodeResponseModel.schema.parse(json);
@@ -142,7 +148,9 @@ export class SmsConfirmResponseModel extends Value {
     super();
   }
 
-  static readonly schema = z.object({ status: z.string(), message: z.string(), authCode: z.string() });
+  static readonly schema = z.lazy(() =>
+    z.object({ status: z.string(), message: z.string(), authCode: z.string() }),
+  );
 
   static fromJson(json: unknown): SmsConfirmResponseModel {
     const r = SmsConfirmResponseModel.schema.parse(json);

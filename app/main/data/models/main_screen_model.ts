@@ -102,66 +102,82 @@ export class MainCountersSectionModel extends Value {
 }
 typeName(MainCountersSectionModel, 'MainCountersSectionModel');
 
-const statusSchema = z
-  .object({ code: z.string(), displayName: zText })
-  .transform((v) => new AccountStatusModel(v.code, v.displayName));
+const statusSchema = z.lazy(() =>
+  z
+    .object({ code: z.string(), displayName: zText })
+    .transform((v) => new AccountStatusModel(v.code, v.displayName)),
+);
 
-const balanceSchema = z.preprocess(
-  // A reply without "accountStatus" carries the status under "status".
-  (v) => {
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) return v;
-    const o = v as Record<string, unknown>;
-    return o.accountStatus === undefined || o.accountStatus === null ? { ...o, accountStatus: o.status } : o;
-  },
+const balanceSchema = z.lazy(() =>
+  z.preprocess(
+    // A reply without "accountStatus" carries the status under "status".
+    (v) => {
+      if (typeof v !== 'object' || v === null || Array.isArray(v)) return v;
+      const o = v as Record<string, unknown>;
+      return o.accountStatus === undefined || o.accountStatus === null
+        ? { ...o, accountStatus: o.status }
+        : o;
+    },
+    z
+      .object({
+        balance: zNumber,
+        balanceRequestDate: zDateTime,
+        accountStatus: statusSchema.nullish().transform((s) => s ?? null),
+        promisedStatusName: zText,
+      })
+      .transform(
+        (v) => new MainBalanceModel(v.balance, v.balanceRequestDate, v.accountStatus, v.promisedStatusName),
+      ),
+  ),
+);
+
+const counterSchema = z.lazy(() =>
   z
     .object({
-      balance: zNumber,
-      balanceRequestDate: zDateTime,
-      accountStatus: statusSchema.nullish().transform((s) => s ?? null),
-      promisedStatusName: zText,
+      code: z.string(),
+      isIntervalGroup: z.boolean(),
+      name: zText,
+      unitName: zText,
+      totalValue: zJsonText,
+      totalLimit: zNumber,
     })
     .transform(
-      (v) => new MainBalanceModel(v.balance, v.balanceRequestDate, v.accountStatus, v.promisedStatusName),
+      (v) => new MainCounterModel(v.code, v.isIntervalGroup, v.name, v.unitName, v.totalValue, v.totalLimit),
     ),
 );
 
-const counterSchema = z
-  .object({
-    code: z.string(),
-    isIntervalGroup: z.boolean(),
-    name: zText,
-    unitName: zText,
-    totalValue: zJsonText,
-    totalLimit: zNumber,
-  })
-  .transform(
-    (v) => new MainCounterModel(v.code, v.isIntervalGroup, v.name, v.unitName, v.totalValue, v.totalLimit),
-  );
+const bonusesSchema = z.lazy(() =>
+  z
+    .object({ isIncludedInBonusProgram: z.boolean(), accountBalance: zNumber })
+    .transform((v) => new MainBonusesModel(v.isIncludedInBonusProgram, v.accountBalance)),
+);
 
-const bonusesSchema = z
-  .object({ isIncludedInBonusProgram: z.boolean(), accountBalance: zNumber })
-  .transform((v) => new MainBonusesModel(v.isIncludedInBonusProgram, v.accountBalance));
+const instalmentSchema = z.lazy(() =>
+  z
+    .object({ creditSum: zNumber, offerLink: zText })
+    .transform((v) => new MainInstalmentModel(v.creditSum, v.offerLink)),
+);
 
-const instalmentSchema = z
-  .object({ creditSum: zNumber, offerLink: zText })
-  .transform((v) => new MainInstalmentModel(v.creditSum, v.offerLink));
+const bannerSchema = z.lazy(() =>
+  z
+    .object({ id: z.string(), image: zText, link: zText, screenLink: zText })
+    .transform((v) => new MainBannerModel(v.id, v.image, v.link, v.screenLink)),
+);
 
-const bannerSchema = z
-  .object({ id: z.string(), image: zText, link: zText, screenLink: zText })
-  .transform((v) => new MainBannerModel(v.id, v.image, v.link, v.screenLink));
-
-const rateAppSchema = z
-  .object({
-    errorEmail: zText,
-    appStore: zText,
-    playMarket: zText,
-    huaweiAppGallery: zText,
-    customerWebSite: zText,
-  })
-  .transform(
-    (v) =>
-      new MainRateAppModel(v.errorEmail, v.appStore, v.playMarket, v.huaweiAppGallery, v.customerWebSite),
-  );
+const rateAppSchema = z.lazy(() =>
+  z
+    .object({
+      errorEmail: zText,
+      appStore: zText,
+      playMarket: zText,
+      huaweiAppGallery: zText,
+      customerWebSite: zText,
+    })
+    .transform(
+      (v) =>
+        new MainRateAppModel(v.errorEmail, v.appStore, v.playMarket, v.huaweiAppGallery, v.customerWebSite),
+    ),
+);
 
 /** A present section needs a boolean "success"; an absent or null section reads as null. */
 function section<T>(value: z.ZodType<T>) {
@@ -171,24 +187,28 @@ function section<T>(value: z.ZodType<T>) {
     .transform((s) => (s ? new MainSectionModel<T>(s.value ?? null) : null));
 }
 
-const countersSection = z
-  .object({ success: z.boolean(), value: z.array(counterSchema).nullish() })
-  .nullish()
-  .transform((s) => (s ? new MainCountersSectionModel(s.success, s.value ?? null) : null));
+const countersSection = z.lazy(() =>
+  z
+    .object({ success: z.boolean(), value: z.array(counterSchema).nullish() })
+    .nullish()
+    .transform((s) => (s ? new MainCountersSectionModel(s.success, s.value ?? null) : null)),
+);
 
-const schema = z.object({
-  balance: section(balanceSchema),
-  counters: countersSection,
-  tariffName: section(z.string()),
-  bonuses: section(bonusesSchema),
-  instalment: section(instalmentSchema),
-  emarketLink: section(z.string()),
-  // One banner, not a list, despite the plural key.
-  infoBanners: section(bannerSchema),
-  adBanners: section(z.array(bannerSchema)),
-  targetBanners: section(z.array(bannerSchema)),
-  rateApp: section(rateAppSchema),
-});
+const schema = z.lazy(() =>
+  z.object({
+    balance: section(balanceSchema),
+    counters: countersSection,
+    tariffName: section(z.string()),
+    bonuses: section(bonusesSchema),
+    instalment: section(instalmentSchema),
+    emarketLink: section(z.string()),
+    // One banner, not a list, despite the plural key.
+    infoBanners: section(bannerSchema),
+    adBanners: section(z.array(bannerSchema)),
+    targetBanners: section(z.array(bannerSchema)),
+    rateApp: section(rateAppSchema),
+  }),
+);
 
 /** The main screen reply: every section optional. */
 export class MainScreenModel extends Value {

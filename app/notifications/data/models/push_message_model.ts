@@ -1,13 +1,15 @@
 import { z } from 'zod';
 import { typeName, Value } from '../../../core/values/value.ts';
 
-const payloadSchema = z.object({
-  id: z.number(),
-  title: z.string(),
-  body: z.string(),
-  url: z.string().nullish(),
-  taskId: z.string().nullish(),
-});
+const payloadSchema = z.lazy(() =>
+  z.object({
+    id: z.number(),
+    title: z.string(),
+    body: z.string(),
+    url: z.string().nullish(),
+    taskId: z.string().nullish(),
+  }),
+);
 
 /** One received push message, as shown and as carried in the local notification's payload. */
 export class PushMessageModel extends Value {

@@ -1,21 +1,25 @@
 import { z } from 'zod';
 import { typeName, Value } from '../../../core/values/value.ts';
 
-const productInfoSchema = z.object({
-  productType: z.enum(['SERVICE', 'TARIFF']),
-  productStatus: z.number().int(),
-  productId: z.string(),
-  actionBtnName: z.string(),
-});
-const schema = z.object({
-  taskId: z.number().int(),
-  screenId: z.string(),
-  screenName: z.string(),
-  content: z.string(),
-  iconUuid: z.string().nullish(),
-  offerUrl: z.string().nullish(),
-  productInfo: productInfoSchema.nullish(),
-});
+const productInfoSchema = z.lazy(() =>
+  z.object({
+    productType: z.enum(['SERVICE', 'TARIFF']),
+    productStatus: z.number().int(),
+    productId: z.string(),
+    actionBtnName: z.string(),
+  }),
+);
+const schema = z.lazy(() =>
+  z.object({
+    taskId: z.number().int(),
+    screenId: z.string(),
+    screenName: z.string(),
+    content: z.string(),
+    iconUuid: z.string().nullish(),
+    offerUrl: z.string().nullish(),
+    productInfo: productInfoSchema.nullish(),
+  }),
+);
 
 export type ProductInfoType = 'SERVICE' | 'TARIFF';
 

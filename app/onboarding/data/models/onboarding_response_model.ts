@@ -1,18 +1,20 @@
 import { z } from 'zod';
 import { typeName, Value } from '../../../core/values/value.ts';
 
-const slideSchema = z.object({
-  imageUuid: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? null),
-  description: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? null),
-});
+const slideSchema = z.lazy(() =>
+  z.object({
+    imageUuid: z
+      .string()
+      .nullish()
+      .transform((v) => v ?? null),
+    description: z
+      .string()
+      .nullish()
+      .transform((v) => v ?? null),
+  }),
+);
 
-const responseSchema = z.object({ content: z.array(slideSchema) });
+const responseSchema = z.lazy(() => z.object({ content: z.array(slideSchema) }));
 
 /** One slide as the server sends it: a picture id and a text, either may be missing. */
 export class OnboardingSlideModel extends Value {

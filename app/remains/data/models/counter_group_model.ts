@@ -3,33 +3,39 @@ import type { DateTime } from '../../../core/values/date_time.ts';
 import { zDateTime, zFlag, zJsonText, zNumber, zText } from '../../../core/values/json_readers.ts';
 import { typeName, Value } from '../../../core/values/value.ts';
 
-const groupSchema = z.object({
-  code: z.string(),
-  name: zText,
-  isIntervalGroup: zFlag,
-  unitName: zText,
-  totalValue: zJsonText,
-  totalLimit: zNumber,
-});
+const groupSchema = z.lazy(() =>
+  z.object({
+    code: z.string(),
+    name: zText,
+    isIntervalGroup: zFlag,
+    unitName: zText,
+    totalValue: zJsonText,
+    totalLimit: zNumber,
+  }),
+);
 
-const intervalSchema = z.object({
-  name: zText,
-  paymentDate: zDateTime,
-  isUnlimited: zFlag,
-  paymentSum: zNumber,
-});
+const intervalSchema = z.lazy(() =>
+  z.object({
+    name: zText,
+    paymentDate: zDateTime,
+    isUnlimited: zFlag,
+    paymentSum: zNumber,
+  }),
+);
 
-const counterSchema = z.object({
-  code: z.string(),
-  name: zText,
-  expirationDate: zDateTime,
-  unitName: zText,
-  currentValue: zNumber,
-  limit: zNumber,
-  detailsLink: zText,
-  screenId: zText,
-  interval: intervalSchema.nullish().transform((v) => v ?? null),
-});
+const counterSchema = z.lazy(() =>
+  z.object({
+    code: z.string(),
+    name: zText,
+    expirationDate: zDateTime,
+    unitName: zText,
+    currentValue: zNumber,
+    limit: zNumber,
+    detailsLink: zText,
+    screenId: zText,
+    interval: intervalSchema.nullish().transform((v) => v ?? null),
+  }),
+);
 
 /** One counter group as the server sends it. */
 export class CounterGroupModel extends Value {
@@ -94,8 +100,8 @@ export class CounterModel extends Value {
 }
 typeName(CounterModel, 'CounterModel');
 
-const groupsSchema = z.object({ groups: z.array(groupSchema) });
-const detailsSchema = z.object({ group: groupSchema, counters: z.array(counterSchema) });
+const groupsSchema = z.lazy(() => z.object({ groups: z.array(groupSchema) }));
+const detailsSchema = z.lazy(() => z.object({ group: groupSchema, counters: z.array(counterSchema) }));
 
 /** The list reply: {"groups": [...]} in server order. */
 export class CounterGroupsModel extends Value {

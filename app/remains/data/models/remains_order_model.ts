@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { typeName, Value } from '../../../core/values/value.ts';
 
-const schema = z.object({ codes: z.array(z.string()) });
+const schema = z.lazy(() => z.object({ codes: z.array(z.string()) }));
 
 /** The stored counter order: {"codes": [...]} in display order. */
 export class RemainsOrderModel extends Value {
