@@ -108,6 +108,22 @@ describe('lazily loaded zone modules', () => {
     expect(log).toEqual(['A', 'B', 'C']);
   });
 
+  it('a page starts every load without waiting for any to arrive, a few per task', async () => {
+    const target = new Locator();
+    const open = (s: { isClosed: boolean }) => !s.isClosed && s === target.current;
+    const names = ['A', 'B', 'C', 'D', 'E'];
+    const { log, modules, arrive } = recorded(names);
+    registerModules(target.reopenZone(), modules);
+    const page = loadLazyModules(open, 2);
+    expect(log).toEqual(['A', 'B']);
+    await flush();
+    await flush();
+    expect(log).toEqual(names);
+    for (const name of names) arrive(name);
+    await page;
+    expect(target.current.isRegistered(Greeting)).toBe(true);
+  });
+
   it('a zone closed since makes no code load, neither in the background nor for a page', async () => {
     const target = new Locator();
     const open = (s: { isClosed: boolean }) => !s.isClosed && s === target.current;

@@ -86,15 +86,25 @@ function pendingFor(isOpen: IsOpen): LazyModule[] {
 }
 
 /**
- * Loads every lazy module that an open zone is waiting for, all at once, and registers it there
- * (a page that needs them waits for this). A failed load stays pending, so the next call tries
- * again.
+ * Loads every lazy module that an open zone is waiting for and registers it there (a page that
+ * needs them waits for this). All loads run at once, but they are started `perTask` per task:
+ * starting a dynamic import costs the main thread (a preload link per dependency), and a tap that
+ * asked for the page is answered between them. A failed load stays pending, so the next call
+ * tries again.
  */
-export async function loadLazyModules(isOpen: IsOpen): Promise<void> {
-  const results = await Promise.allSettled(pendingFor(isOpen).map((m) => m.fill(isOpen)));
+export async function loadLazyModules(isOpen: IsOpen, perTask = 3): Promise<void> {
+  const pending = pendingFor(isOpen);
+  const fills: Promise<void>[] = [];
+  for (const [i, m] of pending.entries()) {
+    if (i > 0 && i % perTask === 0) await nextTask();
+    fills.push(m.fill(isOpen));
+  }
+  const results = await Promise.allSettled(fills);
   const failed = results.find((r) => r.status === 'rejected');
   if (failed) throw (failed as PromiseRejectedResult).reason;
 }
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The background form of `loadLazyModules`: `perSlice` modules at a time, each slice once
