@@ -53,7 +53,7 @@ describe('the root reaction to the session', () => {
     },
   );
 
-  it('a first page replacing the start keeps the launch screen until the page is drawn', async () => {
+  it('a first page replacing the start keeps the launch screen until the page is drawn, which ends the start', async () => {
     const router = testRouter();
     const calls: string[] = [];
     let drawn!: () => void;
@@ -61,6 +61,7 @@ describe('the root reaction to the session', () => {
       router,
       registerZoneModules: () => {},
       releaseSplash: () => calls.push('splash'),
+      startOver: () => calls.push('start over'),
       isFirstRun: () => true,
       preloadPages: (names) => {
         calls.push(`preload ${names.join(' ')}`);
@@ -75,7 +76,7 @@ describe('the root reaction to the session', () => {
     expect(calls).toEqual(['preload OnboardingRoute', 'await OnboardingRoute']);
     drawn();
     await settle();
-    expect(calls.at(-1)).toBe('splash');
+    expect(calls.slice(-2)).toEqual(['splash', 'start over']);
   });
 
   it('a sign-in installs the signed-in zone and shows only AccessRoute; the launch screen stays', async () => {
