@@ -39,16 +39,36 @@ export function setRouterFrame(frame: RouterFrame): void {
 }
 
 const loadedPages = new Map<RouteName, ComponentType>();
+const loadingPages = new Map<RouteName, Promise<ComponentType>>();
 
-/** Loads the page of a route and remembers it, so later entries of the route render at once. */
+/**
+ * Loads the page of a route and remembers it, so later entries of the route render at once. A
+ * load on its way is shared; a failed one is forgotten, so the next call tries again.
+ */
 export function loadPage(name: RouteName): Promise<ComponentType> | undefined {
   const loader = routePages[name];
   if (!loader) return undefined;
+  const pending = loadingPages.get(name);
+  if (pending) return pending;
   const ready = pageGate.current(name);
-  return Promise.all([loader(), ready]).then(([m]) => {
-    loadedPages.set(name, m.default);
-    return m.default;
-  });
+  const load = Promise.all([loader(), ready]).then(
+    ([m]) => {
+      loadedPages.set(name, m.default);
+      loadingPages.delete(name);
+      return m.default;
+    },
+    (error: unknown) => {
+      loadingPages.delete(name);
+      throw error;
+    },
+  );
+  loadingPages.set(name, load);
+  return load;
+}
+
+/** Whether the page of a route is loaded or on its way (a preload started it). */
+export function pageLoadStarted(name: RouteName): boolean {
+  return loadedPages.has(name) || loadingPages.has(name);
 }
 
 /**

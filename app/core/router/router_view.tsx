@@ -32,6 +32,7 @@ import {
   loadPage,
   markPageDrawn,
   type PageLoader,
+  pageLoadStarted,
   routePages,
   routerFrame,
 } from './page_registry.ts';
@@ -250,6 +251,28 @@ const drawnEntries = new WeakSet<RouteEntry>();
 const pageReady = (entry: RouteEntry): boolean => drawnEntries.has(entry) || pageAwaited(entry) === undefined;
 
 /**
+ * Runs `work` once the frame after this task is painted (a hidden document paints none: a short
+ * timer stands in). A tap's handler asks for pages; their chunks and the zone's modules they wait
+ * for are fetched and evaluated after the tap's answer is on screen, not inside its task.
+ */
+function afterNextPaint(work: () => void): () => void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    work();
+  };
+  const fallback = setTimeout(run, PAINT_FALLBACK_MS);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  return () => {
+    done = true;
+    clearTimeout(fallback);
+  };
+}
+const PAINT_FALLBACK_MS = 100;
+
+/**
  * For a view that holds back pages until they can be drawn: whether an entry is ready, and a
  * load of each entry that is not, after which the view renders again.
  */
@@ -266,7 +289,7 @@ function usePageReadiness(entries: readonly (RouteEntry | undefined)[]): (entry:
       if (live) loaded();
     };
     const overdue = setTimeout(giveUp, HOLD_MS);
-    for (const name of names) {
+    const follow = (name: RouteName) =>
       loadPage(name)?.then(
         () => live && loaded(),
         () => {
@@ -274,10 +297,18 @@ function usePageReadiness(entries: readonly (RouteEntry | undefined)[]): (entry:
           if (live) loaded();
         },
       );
-    }
+    // Loads a tap asks for start once its frame is painted; where one is on its way already (a
+    // preload, a page under them), all are followed at once, so they arrive together.
+    const start = () => {
+      for (const name of names) follow(name);
+    };
+    let cancelStart = () => {};
+    if (names.some(pageLoadStarted)) start();
+    else cancelStart = afterNextPaint(start);
     return () => {
       live = false;
       clearTimeout(overdue);
+      cancelStart();
     };
   }, [key]);
   return pageReady;
