@@ -44,6 +44,14 @@ function useAfterFirstPaint(): boolean {
 }
 
 /**
+ * Embla measures its slides again on a resize: a tab hidden and shown again is none (its sizes come
+ * back as they were), so only a resize of a shown carousel gets Embla's measuring, and the tap
+ * that switches tabs does not.
+ */
+const shownResize = (_api: unknown, entries: readonly ResizeObserverEntry[]): boolean =>
+  entries.every((e) => e.contentRect.width > 0);
+
+/**
  * A sliding row of server pictures with page dots; more than one picture loops and turns itself.
  * The pictures are taken once: a new list needs a new carousel (a new key).
  */
@@ -55,7 +63,14 @@ export function ImageCarousel({ urls, onTap, labels }: ImageCarouselProps) {
     single ? [] : [Autoplay({ delay: AUTOPLAY_MS, stopOnInteraction: false, stopOnMouseEnter: false })],
   );
   const [viewport, api] = useEmblaCarousel(
-    { loop: !single, align: 'start', active: !single, duration: TURN_DURATION, skipSnaps: false },
+    {
+      loop: !single,
+      align: 'start',
+      active: !single,
+      duration: TURN_DURATION,
+      skipSnaps: false,
+      watchResize: shownResize,
+    },
     plugins,
   );
   const started = useAfterFirstPaint();
