@@ -6,6 +6,7 @@ import { contentSecurityPolicyMeta } from './build/content_security_policy.ts';
 import { environmentFiles } from './build/environment_plugin.ts';
 import { launchScreenFirst } from './build/launch_screen_plugin.ts';
 import { precompress } from './build/precompress_plugin.ts';
+import { startChunks } from './build/start_chunks_plugin.ts';
 import { preloadStartChunks } from './build/start_preload_plugin.ts';
 import { workerSingleFile } from './build/worker_single_file_plugin.ts';
 
@@ -55,6 +56,18 @@ export default defineConfig({
     // The zone table loads on every start right after the entry: fetched beside it instead.
     preloadStartChunks(['app/root/modules/zone_modules.ts']),
     contentSecurityPolicyMeta(),
+    startChunks(import.meta.dirname, {
+      zone: ['app/root/modules/zone_modules.ts'],
+      signedIn: [
+        'app/access_code/presentation/pages/access_check_page.tsx',
+        'app/root/shell/auth_zone_page.tsx',
+        'app/main/presentation/pages/main_page.tsx',
+      ],
+      signedOut: [
+        'app/onboarding/presentation/pages/onboarding_page.tsx',
+        'app/onboarding/presentation/pages/welcome_page.tsx',
+      ],
+    }),
     chunkModules(import.meta.dirname),
     precompress(),
   ],
@@ -64,5 +77,10 @@ export default defineConfig({
     include: ['workbox-core', 'workbox-precaching', 'workbox-routing'],
   },
   // The manifest is what the entry budget test and the benchmark read.
-  build: { target: 'es2022', sourcemap: false, manifest: true },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    manifest: true,
+    rolldownOptions: { preserveEntrySignatures: false },
+  },
 });

@@ -35,3 +35,19 @@ describe('start preload files', () => {
     expect(() => startPreloadFiles(chunks, ['app/root/modules/gone.ts'])).toThrow(/gone\.ts/);
   });
 });
+
+describe('start preload files of a merged chunk', () => {
+  it('finds a module inside a chunk named after its group', () => {
+    const chunks = [
+      { fileName: 'index.js', imports: [], facadeModuleId: '/p/app/main.tsx', isEntry: true },
+      {
+        fileName: 'zone.js',
+        imports: ['index.js'],
+        facadeModuleId: null,
+        isEntry: false,
+        moduleIds: ['/p/app/root/modules/zone_modules.ts'],
+      },
+    ];
+    expect(startPreloadFiles(chunks, ['app/root/modules/zone_modules.ts'])).toEqual(['zone.js']);
+  });
+});

@@ -5,6 +5,7 @@ interface ChunkInfo {
   readonly isEntry: boolean;
   readonly facadeModuleId: string | null;
   readonly imports: readonly string[];
+  readonly moduleIds?: readonly string[];
 }
 
 /**
@@ -25,7 +26,8 @@ export function startPreloadFiles(chunks: readonly ChunkInfo[], modules: readonl
   };
   const loaded = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
   const roots = modules.map((m) => {
-    const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${m}`));
+    const named = (id: string | null) => id?.replace(/\\/g, '/').endsWith(`/${m}`) ?? false;
+    const chunk = chunks.find((c) => named(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds?.some(named));
     if (!chunk) throw new Error(`No chunk of ${m} in the build`);
     return chunk.fileName;
   });
