@@ -86,12 +86,16 @@ function lockPortrait(orientation: Orientation): void {
 /** Migrates stored data, installs the signed-out zone and publishes the stored session, if any. */
 export async function restoreSession(target: Locator = locator): Promise<void> {
   await target.current.get(StorageMigration).migrateStorage();
+  // The stored account (a root store) is read while the zone table's code arrives.
+  const stored = target.current.get(AccountsRepository).getCurrentAccount();
+  stored.catch(() => {
+    // Answered below, once the zone is in place.
+  });
   await loadZoneModules();
   registerZoneModules(false, target);
-  const accounts = target.current.get(AccountsRepository);
   const session = target.current.get(SessionHolder);
   try {
-    const account = await accounts.getCurrentAccount();
+    const account = await stored;
     if (!account) await target.current.get(LogoutUseCase).logout();
     else {
       // The signed-in start's pages are loaded before the session is published, so they render
