@@ -134,8 +134,11 @@ async function mountShell() {
 
 const items = () => [...document.querySelectorAll<HTMLElement>('[data-testid="tab-bar"] [role="tab"]')];
 const labels = () => items().map((i) => i.textContent);
-const shown = (route: string) =>
-  !(document.querySelector(`[data-route="${route}"]`) as HTMLElement | null)?.hidden;
+/** Whether the route's page is in the document and not hidden (a tab on its way is not shown). */
+const shown = (route: string) => {
+  const page = document.querySelector<HTMLElement>(`[data-route="${route}"]`);
+  return page !== null && !page.hidden;
+};
 const marked = () => items().find((i) => i.getAttribute('aria-selected') === 'true')?.dataset.tab;
 
 describe('AuthZonePage', () => {
