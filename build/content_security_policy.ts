@@ -24,18 +24,31 @@ export const CONTENT_SECURITY_POLICY: Readonly<Record<string, readonly string[]>
 const HEADER_ONLY = new Set(['frame-ancestors']);
 
 /**
+ * The origins besides the app's own that the pages fetch from, by the build's settings: the
+ * routing engine's when its address is absolute (a path stays on the app's origin).
+ */
+export function connectOrigins(env: Readonly<Record<string, unknown>>): string[] {
+  const setting = env.VITE_ROUTE_SERVICE_URL;
+  if (typeof setting !== 'string' || !/^https?:\/\//i.test(setting.trim())) return [];
+  return [new URL(setting.trim()).origin];
+}
+
+/**
  * The policy as a header value, or for a meta tag (without what only a header may carry). A page
  * the app itself frames (the payment return page) is 'framedBySelf': only the app's own origin
- * may frame it.
+ * may frame it. `connect` adds origins the pages may fetch from.
  */
-export function policyText(form: 'header' | 'meta' | 'framedBySelf' = 'header'): string {
+export function policyText(
+  form: 'header' | 'meta' | 'framedBySelf' = 'header',
+  connect: readonly string[] = [],
+): string {
   return Object.entries(CONTENT_SECURITY_POLICY)
     .filter(([name]) => form !== 'meta' || !HEADER_ONLY.has(name))
-    .map(([name, sources]) =>
-      form === 'framedBySelf' && name === 'frame-ancestors'
-        ? `${name} 'self'`
-        : `${name} ${sources.join(' ')}`,
-    )
+    .map(([name, sources]) => {
+      if (form === 'framedBySelf' && name === 'frame-ancestors') return `${name} 'self'`;
+      const all = name === 'connect-src' ? [...sources, ...connect] : sources;
+      return `${name} ${all.join(' ')}`;
+    })
     .join('; ');
 }
 
@@ -53,15 +66,19 @@ export function securityHeaders(framedBySelf = false): Readonly<Record<string, s
  * applies it. Only the build: the development server injects inline scripts of its own.
  */
 export function contentSecurityPolicyMeta(): Plugin {
+  let connect: string[] = [];
   return {
     name: 'content-security-policy-meta',
     apply: 'build',
+    configResolved(config) {
+      connect = connectOrigins(config.env);
+    },
     transformIndexHtml: {
       order: 'post',
       handler: () => [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: policyText('meta') },
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policyText('meta', connect) },
           injectTo: 'head-prepend',
         },
       ],

@@ -30,8 +30,6 @@ export default async function setup(project: TestProject) {
   // The demo's addresses are paths on the page's origin: the build serves on any port as it is.
   const outDir = join(work, 'dist');
   process.env.APP_ENV_DIR = envDir;
-  // The shops map's route figures come from straight lines: this machine has no routing service.
-  process.env.VITE_ROUTE_SERVICE = 'straightLine';
   const { build } = await import('vite');
   // Vitest runs with NODE_ENV=test, which would give the build React's development bundle.
   const nodeEnv = process.env.NODE_ENV;

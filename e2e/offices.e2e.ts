@@ -72,7 +72,7 @@ describe('shops map', () => {
     await context.close();
   });
 
-  it('with the location allowed, the my-location button moves the camera to the position; without, no button', async () => {
+  it('with the location allowed: the my-location button, and the route figures in the list and the card; without, no button', async () => {
     const { context, page } = await newPhone(browser);
     await context.grantPermissions(['geolocation'], { origin: new URL(appUrl()).origin });
     await context.setGeolocation({ latitude: 53.9, longitude: 27.56 });
@@ -83,13 +83,29 @@ describe('shops map', () => {
     await expect
       .poll(() => page.getByTestId('map').getAttribute('data-lat'), { timeout: 6000 })
       .toBe('53.9000');
-    // After the build (straight lines in the test build), the list shows the distance and times.
+    // After the build (the stub's routing engine: the great circle with a detour), the list
+    // shows the distance and both times, worded as the app words them.
     await offices.getByTestId('offices-toggle').click();
     const first = offices.getByTestId('office-list-item').first();
     await expect
       .poll(() => first.getByTestId('office-routes').textContent(), { timeout: 10_000 })
-      .toMatch(/^Расстояние: \d+,\d км\d+ мин пешком\d+ мин на машине$/);
+      .toMatch(/^Расстояние: 4,2\sкм46\sмин пешком5\sмин на машине$/);
+    const brest = offices.getByTestId('office-list-item').filter({ hasText: 'Брест' });
+    expect(await brest.getByTestId('office-routes').textContent()).toMatch(
+      /^Расстояние: \d{3}\sкм\d+\sч( \d+\sмин)? пешком\d+\sч( \d+\sмин)? на машине$/,
+    );
+    // One office after the other, driving then walking, from the position to the office.
+    const asked = await stub.requests('/osrm/');
+    expect(asked.map((r) => r.path.split('/')[4])).toEqual(Array(5).fill(['driving', 'foot']).flat());
+    expect(asked[0].path).toBe('/osrm/route/v1/driving/27.560000,53.900000;27.595000,53.920000');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/offices_routes_ru.png` });
+    // A card opened after the build carries the figures too.
+    await first.click();
+    await expect
+      .poll(() => page.getByTestId('office-card').getByTestId('office-routes').textContent(), {
+        timeout: 10_000,
+      })
+      .toMatch(/^Расстояние: 4,2\sкм46\sмин пешком5\sмин на машине$/);
     await context.close();
 
     const denied = await newPhone(browser);

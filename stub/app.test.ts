@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { policyText } from '../build/content_security_policy.ts';
+import { connectOrigins, policyText } from '../build/content_security_policy.ts';
 import { precompressFolder } from '../build/precompress_plugin.ts';
 import { createStubApp } from './app.ts';
 import { wantsBelarusian } from './belarusian.ts';
@@ -184,5 +184,14 @@ describe('security headers', () => {
     }
     expect(policyText('meta')).not.toContain('frame-ancestors');
     expect(policyText('header')).toContain("frame-ancestors 'none'");
+  });
+
+  it.each([
+    ['https://routing.example:8443/osrm', "connect-src 'self' https://routing.example:8443;"],
+    ['/osrm', "connect-src 'self';"],
+    ['', "connect-src 'self';"],
+  ])('a routing engine at "%s" may be fetched from: %s', (setting, expected) => {
+    const connect = connectOrigins({ VITE_ROUTE_SERVICE_URL: setting });
+    expect(policyText('meta', connect)).toContain(expected);
   });
 });

@@ -16,7 +16,7 @@ export interface StubOptions {
   readonly services?: readonly StubService[];
 }
 
-const API_PREFIXES = ['/svc-', '/payment', '/webim', '/pay-token'];
+const API_PREFIXES = ['/svc-', '/payment', '/webim', '/pay-token', '/osrm'];
 
 /** The app's own page that its payment frame ends on: only the app may frame it. */
 const FRAMED_BY_APP = [/^\/payment-return(?:\/|$)/];

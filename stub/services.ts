@@ -18,6 +18,7 @@ import { cards } from './services/payment_gateway.ts';
 import { paymentsHelp } from './services/payments_help.ts';
 import { resources } from './services/resources.ts';
 import { roaming } from './services/roaming.ts';
+import { routeEngine } from './services/route_engine.ts';
 import { search } from './services/search.ts';
 import { services as servicesCatalogue } from './services/services.ts';
 import { session } from './services/session.ts';
@@ -53,5 +54,6 @@ export const services: readonly StubService[] = [
   bonuses,
   support,
   offices,
+  routeEngine,
   orders,
 ];

@@ -60,7 +60,6 @@ import type { UuidSource } from '../../platform/uuid/uuid.ts';
 import { WebUuid } from '../../platform/uuid/web_uuid.ts';
 import { WebWidgetChannel } from '../../platform/widget_channel/web_widget_channel.ts';
 import type { WidgetChannel } from '../../platform/widget_channel/widget_channel.ts';
-import { currentUiLanguage } from '../../ui_kit/ui_kit_texts.ts';
 
 /** The encrypted-store key of this installation's platform credential. */
 export const BIOMETRY_CREDENTIAL_KEY = 'biometryCredential';
@@ -140,15 +139,26 @@ function deferredSettingsChannel(): BiometrySettingsChannel {
   };
 }
 
-/** The straight-line figures of test builds load with the first route request. */
-function deferredStraightLineRoutes(): RouteService {
-  const made = () =>
-    import('../../platform/route_service/straight_line_route_service.ts').then(
-      (m) => new m.StraightLineRouteService(currentUiLanguage, 100),
-    );
+/**
+ * The routing engine's address, a public setting of the build (VITE_ROUTE_SERVICE_URL): an
+ * absolute address, or a path taken on the app's origin; none when the setting is empty.
+ */
+export function routeServiceUrl(
+  env: Readonly<Record<string, unknown>> = import.meta.env,
+  origin: string = window.location.origin,
+): string | null {
+  const setting = env.VITE_ROUTE_SERVICE_URL;
+  const value = typeof setting === 'string' ? setting.trim() : '';
+  return value ? new URL(value, `${origin}/`).href : null;
+}
+
+/** The routing engine's client loads with the first route request, off the start-up path. */
+function deferredRoutes(baseUrl: string): RouteService {
+  let made: Promise<RouteService> | undefined;
+  const get = () => (made ??= import('./engine_routes.ts').then((m) => m.engineRouteService(baseUrl)));
   return {
-    drivingRoutes: async (from, to) => (await made()).drivingRoutes(from, to),
-    pedestrianRoutes: async (from, to) => (await made()).pedestrianRoutes(from, to),
+    drivingRoutes: async (from, to) => (await get()).drivingRoutes(from, to),
+    pedestrianRoutes: async (from, to) => (await get()).pedestrianRoutes(from, to),
   };
 }
 
@@ -170,12 +180,11 @@ export function webRootPlatform(): RootPlatform {
     analytics: () => new WebAnalytics(),
     filePicker: () => new WebFilePicker(),
     geolocation: () => new WebGeolocation(),
-    // No routing service is specified for the browser: no route figures rather than made-up ones.
-    // Test builds may ask for straight-line figures (VITE_ROUTE_SERVICE=straightLine).
-    routeService: () =>
-      import.meta.env.VITE_ROUTE_SERVICE === 'straightLine'
-        ? deferredStraightLineRoutes()
-        : new NoRouteService(),
+    // Without a routing engine no route is found: no figures rather than made-up ones.
+    routeService: () => {
+      const url = routeServiceUrl();
+      return url ? deferredRoutes(url) : new NoRouteService();
+    },
     mapView: () => () => import('../../platform/map/web_map_view.tsx').then((m) => m.WebMapView),
     // A browser has no chat SDK: the in-memory operator plays the chat service.
     chatChannel: () =>

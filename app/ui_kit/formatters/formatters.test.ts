@@ -13,6 +13,7 @@ import {
 } from './date_formatters.ts';
 import { nonEmptyModelOrNull } from './model_formatters.ts';
 import { digitsOnly, formatPhoneNumber } from './phone_formatters.ts';
+import { formatDistance, formatDuration } from './route_formatters.ts';
 
 const originalTz = process.env.TZ;
 beforeAll(() => {
@@ -171,5 +172,36 @@ describe('nonEmptyModelOrNull', () => {
     const one = new Balance(undefined, '2024-01-01');
     expect(nonEmptyModelOrNull(one)).toBe(one);
     expect(nonEmptyModelOrNull(undefined)).toBeUndefined();
+  });
+});
+
+describe('route figures', () => {
+  const nb = (t: string) => t.replaceAll(' ', '\u00a0');
+  it.each([
+    [0, '0 м'],
+    [84.6, '85 м'],
+    [354, '350 м'],
+    [994, '990 м'],
+    [996, '1 км'],
+    [1234, '1,2 км'],
+    [2040, '2 км'],
+    [9960, '10 км'],
+    [25_400, '25 км'],
+    [351_700, '352 км'],
+  ])('%s m → %s', (metres, text) => {
+    expect(formatDistance(metres, 'ru')).toBe(nb(text));
+    expect(formatDistance(metres, 'be')).toBe(nb(text));
+  });
+
+  it.each([
+    [0, '1 мин', '1 хв'],
+    [29, '1 мин', '1 хв'],
+    [900, '15 мин', '15 хв'],
+    [3570, '1 ч', '1 г'],
+    [3900, '1 ч 5 мин', '1 г 5 хв'],
+    [302_400, '84 ч', '84 г'],
+  ])('%s s → %s | %s', (seconds, ru, be) => {
+    expect(formatDuration(seconds, 'ru')).toBe(ru.replace(/(\d) /g, '$1\u00a0'));
+    expect(formatDuration(seconds, 'be')).toBe(be.replace(/(\d) /g, '$1\u00a0'));
   });
 });
