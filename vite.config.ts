@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { chunkModules } from './build/chunk_modules_plugin.ts';
 import { contentSecurityPolicyMeta } from './build/content_security_policy.ts';
-import { environmentFiles } from './build/environment_plugin.ts';
+import { environmentFiles, packagesDemoEnvironment } from './build/environment_plugin.ts';
 import { launchScreenFirst } from './build/launch_screen_plugin.ts';
 import { precompress } from './build/precompress_plugin.ts';
 import { startChunks } from './build/start_chunks_plugin.ts';
@@ -55,7 +55,8 @@ export default defineConfig({
     launchScreenFirst(),
     // The zone table loads on every start right after the entry: fetched beside it instead.
     preloadStartChunks(['app/root/modules/zone_modules.ts']),
-    contentSecurityPolicyMeta(),
+    // The demo's framed pages answer on the loopback; a production build's policy has no such source.
+    contentSecurityPolicyMeta({ demo: packagesDemoEnvironment(import.meta.dirname) }),
     startChunks(import.meta.dirname, {
       zone: ['app/root/modules/zone_modules.ts'],
       signedIn: [

@@ -6,7 +6,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
-      include: ['app/**/*.test.{ts,tsx}', 'stub/**/*.test.ts', 'build/**/*.test.ts'],
+      include: ['app/**/*.test.{ts,tsx}', 'stub/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['./test_support/test_setup.ts'],
       alias: {
         'virtual:pwa-register': new URL('./test_support/test_pwa_register.ts', import.meta.url).pathname,

@@ -29,14 +29,40 @@ export function withoutServerSecrets(text: string): { text: string; emptied: str
   return { text: lines.join(''), emptied };
 }
 
+const DEMO_ENVIRONMENT_DIR = 'environment/demo';
+
+/** The folder a build packages: environment/demo unless the build setting APP_ENV_DIR names another. */
+export function environmentFolder(
+  root: string,
+  dir = process.env.APP_ENV_DIR ?? DEMO_ENVIRONMENT_DIR,
+): string {
+  return resolve(root, dir);
+}
+
+/**
+ * Whether a build packages the demo's environment files (the folder itself or a copy of it): the
+ * demo build, which runs against the stub on this machine. The operator's files make a production
+ * build.
+ */
+export function packagesDemoEnvironment(root: string, dir?: string): boolean {
+  const folder = environmentFolder(root, dir);
+  const demo = resolve(root, DEMO_ENVIRONMENT_DIR);
+  if (folder === demo) return true;
+  const text = (base: string, name: string) => {
+    const path = resolve(base, `.env.${name}`);
+    return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
+  };
+  return ENVIRONMENT_NAMES.every((name) => text(folder, name) === text(demo, name));
+}
+
 /**
  * Packages the environment files of one folder into the bundle as a virtual module that maps
  * each asset name ("environment/.env.prod") to its text. The folder is environment/demo unless
  * the build setting APP_ENV_DIR names another; the files are never served as dotfiles. Keys a
  * server keeps to itself (the chat's private key) are packaged empty.
  */
-export function environmentFiles(root: string, dir = process.env.APP_ENV_DIR ?? 'environment/demo'): Plugin {
-  const folder = resolve(root, dir);
+export function environmentFiles(root: string, dir?: string): Plugin {
+  const folder = environmentFolder(root, dir);
   const files = (warn: (message: string) => void) => {
     const out: Record<string, string> = {};
     for (const name of ENVIRONMENT_NAMES) {

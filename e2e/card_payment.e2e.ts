@@ -62,12 +62,18 @@ describe('card top-up', () => {
     await amount.fill('600');
     await form.getByLabel('Ваш Email').click();
     await form.getByText('Введите сумму от 1,00 руб. до 500,00 руб.').waitFor();
+    // A text inserted in one piece is cleaned as typing would clean it.
+    await amount.fill('');
+    await page.keyboard.insertText('-12,345');
+    expect(await amount.inputValue()).toBe('12,34');
     await amount.fill('10,50');
     await form.getByTestId('card-payment-next').click();
 
     const payPage = visible(page, 'PayByCardRoute');
     await payPage.getByRole('heading', { name: 'Пополнить счёт' }).waitFor();
     await checkout(page).getByTestId('checkout-amount').getByText('10,50 BYN').waitFor();
+    const sandbox = (await page.getByTestId('payment-frame').getAttribute('sandbox'))?.split(' ');
+    expect(sandbox?.sort()).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
     await checkout(page).getByRole('button', { name: 'Pay' }).click();
     await expect.poll(() => visible(page, 'PayByCardRoute').count()).toBe(0);
     await form.getByTestId('bank-card-payment-view').waitFor();

@@ -73,7 +73,8 @@ describe('balance transfer', () => {
     expect(await axeOf(page, 'ShareBalanceVerifyRoute')).toEqual([]);
     const orders = await stub.requests(ORDER);
     expect(orders.map((r) => [r.query.sms_support?.[0], r.body])).toEqual([['true', ORDER_BODY]]);
-    await page.keyboard.type('0427');
+    // A keyboard's suggestion arrives in one piece: its digits make the code.
+    await page.keyboard.insertText(' 0 4a2 7 ');
     await page
       .getByRole('status')
       .filter({ hasText: 'Запрос на перевод средств успешно отправлен' })

@@ -178,7 +178,7 @@ describe('security headers', () => {
     const { app } = createStubApp({ services: [] });
     for (const url of ['http://localhost/__stub/requests', `${BASE}/nothing/here`]) {
       const res = await app.request(url);
-      expect(res.headers.get('content-security-policy')).toBe(policyText('header'));
+      expect(res.headers.get('content-security-policy')).toBe(policyText('header', { demo: true }));
       expect(res.headers.get('x-content-type-options')).toBe('nosniff');
       expect(res.headers.get('referrer-policy')).toBe('no-referrer');
     }
@@ -192,6 +192,31 @@ describe('security headers', () => {
     ['', "connect-src 'self';"],
   ])('a routing engine at "%s" may be fetched from: %s', (setting, expected) => {
     const connect = connectOrigins({ VITE_ROUTE_SERVICE_URL: setting });
-    expect(policyText('meta', connect)).toContain(expected);
+    expect(policyText('meta', { connect })).toContain(expected);
+  });
+
+  it('keeps token replies and every signed-in reply out of caches', async () => {
+    const { app, state } = createStubApp();
+    const signIn = await app.request(`${AUTH}/auth/token-pass`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: '375291234567', pass: 'demo1234', deviceId: 'd-1' }),
+    });
+    expect(signIn.status).toBe(200);
+    const { accessToken } = stubTokens(state).issue('375291234567', 'd-1');
+    const signedIn = (path: string) =>
+      app.request(path, { headers: { authorization: `bearer ${accessToken}` } });
+    const replies = {
+      'token-pass': signIn,
+      'screen/main': await signedIn(`${BASE}/screen/main`),
+      'an unknown path': await signedIn(`${BASE}/nothing/here`),
+    };
+    for (const [name, reply] of Object.entries(replies)) {
+      expect(reply.headers.get('cache-control'), name).toBe('no-store');
+    }
+    const legal = await app.request(
+      'http://localhost/svc-biz-myorvel-base/v1/unauthorized-api/legal-information',
+    );
+    expect(legal.headers.get('cache-control')).toBeNull();
   });
 });

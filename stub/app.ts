@@ -6,7 +6,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { securityHeaders } from '../build/content_security_policy.ts';
 import { belarusianTable, toBelarusian, wantsBelarusian } from './belarusian.ts';
 import { apiError, Category } from './errors.ts';
-import type { StubService } from './service.ts';
+import { AUTH_API, type StubService } from './service.ts';
 import { services as allServices } from './services.ts';
 import { type Fault, StubState } from './state.ts';
 
@@ -53,6 +53,16 @@ export function createStubApp(options: StubOptions = {}): { app: Hono; state: St
     if (OTHER_SERVERS_PAGES.some((p) => p.test(c.req.path))) return;
     const framed = FRAMED_BY_APP.some((p) => p.test(c.req.path));
     for (const [name, value] of Object.entries(securityHeaders(framed))) c.res.headers.set(name, value);
+  });
+
+  // Tokens and a subscriber's data stay out of every cache on the way (and the browser's own).
+  app.use('*', async (c, next) => {
+    await next();
+    const path = c.req.path;
+    if (!isApiPath(path)) return;
+    if (c.req.header('authorization') !== undefined || path.startsWith(AUTH_API)) {
+      c.res.headers.set('Cache-Control', 'no-store');
+    }
   });
 
   // Texts in the request's language, as the real servers answer.

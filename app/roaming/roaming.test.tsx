@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (jsdom loads no frame page and says nothing of it; happy-dom reports every frame it refuses.)
 import { act, fireEvent, render as renderBare, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';

@@ -51,4 +51,12 @@ describe('chat visitor signing stub', () => {
     expect((await sign({ email: 5 })).status).toBe(400);
     expect((await sign([1])).status).toBe(400);
   });
+
+  it.each([
+    ['a name', 'display_name'],
+    ['an e-mail', 'email'],
+  ])('takes %s of up to 50 characters, the most the app sends, and refuses a longer one', async (_, key) => {
+    expect((await sign({ [key]: 'я'.repeat(50) })).status).toBe(200);
+    expect((await sign({ [key]: 'я'.repeat(51) })).status).toBe(400);
+  });
 });

@@ -5,7 +5,8 @@
  *   POST /webim/visitor   "Authorization: bearer <access token>", body {"display_name"?, "email"?}
  *                         → {"visitor": the JSON text of {"id", "phone", "display_name"?, "email"?,
  *                         "crc"}}; id and phone are the token's subscriber, never taken from the
- *                         body; 401 without a valid token, 400 for a body that is not that object.
+ *                         body; 401 without a valid token, 400 for a body that is not that object
+ *                         or whose name or e-mail is longer than the app's fields take (50).
  *   GET  /webim/avatars/operator.svg   the fake operator's picture
  */
 import { createHash } from 'node:crypto';
@@ -29,12 +30,20 @@ export function signChatVisitor(visitor: Readonly<Record<string, string>>, key: 
   return createHash('md5').update(text, 'utf8').digest('hex');
 }
 
-/** The body's name and e-mail, or undefined when the body is not {"display_name"?, "email"?} with texts. */
+/** The longest name and e-mail the app's profile fields take. */
+export const CHAT_VISITOR_FIELD_MAX = 50;
+
+const fieldText = (value: unknown) =>
+  value === undefined || (typeof value === 'string' && value.length <= CHAT_VISITOR_FIELD_MAX);
+
+/**
+ * The body's name and e-mail, or undefined when the body is not {"display_name"?, "email"?} with
+ * texts of at most 50 characters.
+ */
 function readVisitorBody(body: unknown): { display_name?: string; email?: string } | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  const { display_name, email } = body as Record<string, unknown>;
-  if (display_name !== undefined && typeof display_name !== 'string') return undefined;
-  if (email !== undefined && typeof email !== 'string') return undefined;
+  const { display_name, email } = body as Record<string, string | undefined>;
+  if (!fieldText(display_name) || !fieldText(email)) return undefined;
   return {
     ...(display_name === undefined ? {} : { display_name }),
     ...(email === undefined ? {} : { email }),

@@ -97,6 +97,26 @@ describe('pay-token endpoint', () => {
   });
 
   it.each([
+    ['its own test setting over a client saying otherwise', true, '"false"', '"true"'],
+    ['a production setting over a client asking for a test payment', false, '"true"', '"false"'],
+    ['its setting where the client sent none', false, null, '"false"'],
+  ])('sends the proxy %s', async (_case, isTest, sent, forwarded) => {
+    upstream = await startUpstream(200, '{"token":"t","TransactionId":"x","redirectUrl":"https://gw/c"}');
+    const { app, state, accessToken } = stubWith(upstream.url);
+    gatewayStore(state).settings.isTest = isTest;
+    const body = sent === null ? BODY.replace(',"IsTest":"true"', '') : BODY.replace('"true"', sent);
+    const res = await app.request(`http://localhost${PAY_TOKEN_PATH}`, {
+      method: 'POST',
+      body,
+      headers: browserHeaders(accessToken),
+    });
+    expect(res.status).toBe(200);
+    const expected =
+      sent === null ? `${body.slice(0, -1)},"IsTest":${forwarded}}` : BODY.replace('"true"', forwarded);
+    expect(upstream.received[0].body).toBe(expected);
+  });
+
+  it.each([
     ['an upstream 503', 503, '{"x":1}'],
     ['an upstream 401', 401, '{}'],
     ['a reply that is not JSON', 200, '<html>'],

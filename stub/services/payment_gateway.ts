@@ -5,8 +5,10 @@
  * proxy with the gateway's checkout page.
  *
  * Pay-token endpoint: POST /pay-token takes the gateway's body only with a valid subscriber bearer
- * token (401 otherwise), forwards it unchanged to the proxy with exactly "Authorization" (the
- * secret) and "Content-Type: application/json", and relays the proxy's JSON. Any failure upstream
+ * token (401 otherwise), forwards it to the proxy with exactly "Authorization" (the secret) and
+ * "Content-Type: application/json", and relays the proxy's JSON. The body goes on as the app wrote
+ * it except "IsTest", which is this server's setting (STUB_PAYMENT_IS_TEST, "true" unless "false"):
+ * whether a payment is a test one is not the client's to say. Any failure upstream
  * (no connection, a time-out, a status other than 2xx, a reply that is not JSON) is answered 502.
  *
  * Gateway (test controls through the app's "/__stub/" and the usual faults, path "/bepaid_prod"):
@@ -59,9 +61,13 @@ const APPLE_PAY_LIMITS: Readonly<Record<string, Limits>> = { '375447778899': { m
 const DEFAULT_CARD_LIMITS: Limits = { min: 1, max: 500 };
 const DEFAULT_APPLE_PAY_LIMITS: Limits = { min: 1, max: 300 };
 
-/** Where the pay-token endpoint finds the proxy, and where the checkout sends the frame back to. */
+/**
+ * Where the pay-token endpoint finds the proxy, whether its payments are test ones, and where the
+ * checkout sends the frame back to.
+ */
 export interface GatewaySettings {
   proxyUrl: string | undefined;
+  isTest: boolean;
   returnBase: string | undefined;
 }
 
@@ -89,7 +95,11 @@ export function gatewayStore(state: StubState): GatewayStore {
   let store = stores.get(state);
   if (!store) {
     const created: GatewayStore = {
-      settings: { proxyUrl: undefined, returnBase: undefined },
+      settings: {
+        proxyUrl: undefined,
+        isTest: process.env.STUB_PAYMENT_IS_TEST !== 'false',
+        returnBase: undefined,
+      },
       tokens: new Map(),
       onCardSaved: [],
     };
@@ -139,6 +149,21 @@ function forward(url: string, body: string): Promise<{ status: number; text: str
   });
 }
 
+/**
+ * The body with "IsTest" set to the server's setting in place (the other keys and their order
+ * kept); a body that is not a JSON object goes on as it is, for the proxy to refuse.
+ */
+export function withIsTest(body: string, isTest: boolean): string {
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    return body;
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return body;
+  return JSON.stringify({ ...json, IsTest: isTest ? 'true' : 'false' });
+}
+
 const BLANK_PAGE =
   '<!doctype html><html><head><meta charset="utf-8"><title></title></head><body></body></html>';
 
@@ -163,7 +188,7 @@ export const cards: StubService = {
       const proxyUrl = store.settings.proxyUrl;
       const badGateway = () => apiError(c, 502, { message: 'The payment proxy did not answer' });
       if (!proxyUrl) return badGateway();
-      const body = await c.req.text();
+      const body = withIsTest(await c.req.text(), store.settings.isTest);
       let reply: unknown;
       try {
         const upstream = await forward(proxyUrl, body);

@@ -3,7 +3,9 @@
  * "Authorization: bearer <access token>". "p2p/transfer/order" (with "?sms_support=true") "sends"
  * a four-digit code to the sender's number; "p2p/transfer/confirm" accepts only the last code
  * sent to that number, once, and answers any other code with a 400 error body of code
- * TRANSFER_CODE_ERROR. Order and confirm answer success without a body. The raw bodies are in the
+ * TRANSFER_CODE_ERROR. After five wrong codes the code is void, as an operator's server guards its
+ * four digits: every later confirmation, the right code included, gets TRANSFER_CODE_VOID until a
+ * new order sends a new code. Order and confirm answer success without a body. The raw bodies are in the
  * stub's recorded requests. The demo's terms page of the service is served at TERMS_PATH.
  *
  * Defaults: price 0.5, minSum 1, maxSum 100, an HTML description with a link.
@@ -25,6 +27,13 @@ export const P2P_CONFIRM_PATH = `${BASE_API}/p2p/transfer/confirm`;
 export const TERMS_PATH = '/terms/share-balance';
 
 export const TRANSFER_CODE_ERROR = 'qo.svc.biz.zerozaz.p2p.wrong-code';
+export const TRANSFER_CODE_VOID = 'qo.svc.biz.zerozaz.p2p.code-void';
+
+/** Wrong codes that void the one sent. */
+export const WRONG_CODES_BEFORE_VOID = 5;
+
+const WRONG_CODE = 'Неверный код подтверждения';
+const VOID_CODE = 'Код подтверждения больше не действует. Запросите новый код';
 
 const INFO = {
   ru: {
@@ -40,11 +49,16 @@ const DEFAULT_INFO = { price: 0.5, minSum: 1, maxSum: 100 };
 
 export const shareBalance: StubService = {
   name: 'share-balance',
+  belarusian: {
+    [WRONG_CODE]: 'Няправільны код пацверджання',
+    [VOID_CODE]: 'Код пацверджання больш не дзейнічае. Запытайце новы код',
+    'Некорректный запрос на перевод': 'Некарэктны запыт на пераклад',
+  },
   install(app, state) {
     let info: Record<string, unknown> = {};
     let codes: { login: string; code: string }[] = [];
     let nextCode: string | null = null;
-    const pending = new Map<string, string>();
+    const pending = new Map<string, { readonly code: string; wrong: number }>();
     state.onReset(() => {
       info = {};
       codes = [];
@@ -81,7 +95,7 @@ export const shareBalance: StubService = {
       }
       const code = nextCode ?? String(Math.floor(Math.random() * 10_000)).padStart(4, '0');
       nextCode = null;
-      pending.set(login, code);
+      pending.set(login, { code, wrong: 0 });
       codes.push({ login, code });
       return c.body(null, 200);
     });
@@ -90,12 +104,20 @@ export const shareBalance: StubService = {
       const login = signedIn(c, state);
       if (typeof login !== 'string') return login;
       const body = (await c.req.json().catch(() => undefined)) as { confirmCode?: unknown } | undefined;
-      const expected = pending.get(login);
-      if (expected === undefined || body?.confirmCode !== expected) {
+      const sent = pending.get(login);
+      if (sent && sent.wrong >= WRONG_CODES_BEFORE_VOID) {
+        return apiError(c, 400, {
+          code: TRANSFER_CODE_VOID,
+          category: Category.badRequest,
+          message: VOID_CODE,
+        });
+      }
+      if (sent === undefined || body?.confirmCode !== sent.code) {
+        if (sent) sent.wrong += 1;
         return apiError(c, 400, {
           code: TRANSFER_CODE_ERROR,
           category: Category.badRequest,
-          message: 'Неверный код подтверждения',
+          message: WRONG_CODE,
         });
       }
       pending.delete(login);

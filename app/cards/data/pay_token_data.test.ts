@@ -140,12 +140,23 @@ describe('limits and the Apple Pay channel', () => {
   it.each([
     [{ min: 1, max: 500 }, '1', '500'],
     [{ min: 0.5, max: 199.99 }, '0.5', '199.99'],
+    [{ min: 0, max: 5 }, '0', '5'],
+    [{ min: 7, max: 7 }, '7', '7'],
+    [{ min: 1, max: 90071992547409.9 }, '1', '90071992547409.9'],
   ])('reads %o', (json, min, max) => {
     const model = PaymentLimitsModel.fromJson(json);
     expect([model.min.toString(), model.max.toString()]).toEqual([min, max]);
   });
 
-  it.each([[{ min: 1 }], [{ max: 5 }], [{ min: '1', max: 5 }]])('refuses %o', (json) => {
+  it.each([
+    [{ min: 1 }],
+    [{ max: 5 }],
+    [{ min: '1', max: 5 }],
+    [{ min: 10, max: 5 }],
+    [{ min: -1, max: 5 }],
+    [{ min: 1, max: 1e14 }],
+    [{ min: 1, max: 2 ** 53 }],
+  ])('refuses %o', (json) => {
     expect(() => PaymentLimitsModel.fromJson(json)).toThrow();
   });
 

@@ -11,9 +11,10 @@ export const PAYMENT_FRAME_LOAD_TIMEOUT_MS = 60_000;
 /** The path under the app's origin where the gateway sends the frame at the end of a payment. */
 export const PAYMENT_RETURN_PATH = '/payment-return';
 
-// Scripts and forms of the gateway run, and its popups (3-D Secure) may open; the frame can never
-// navigate the app's own window.
-const SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+// Scripts and forms of the gateway run and its popups may open; the frame can never navigate the
+// app's own window. A popup stays sandboxed as the frame is: the 3-D Secure step is the bank's page
+// inside the gateway's own flow, which needs scripts and forms, never a window free of the sandbox.
+const SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
 
 /** The frame's address when it is readable (our own return page), else undefined (the gateway's). */
 function readableAddress(frame: HTMLIFrameElement): string | undefined {

@@ -9,11 +9,13 @@ interface Banner {
 }
 
 describe('BannerCarousel', () => {
-  const banners: Banner[] = [{ id: 1, url: 'https://a/1.png' }, { id: 2 }, { id: 3, url: 'https://a/3.png' }];
+  // Pictures the test can load without a network.
+  const picture = (id: number) => `data:image/svg+xml,${encodeURIComponent(`<svg id="${id}"/>`)}`;
+  const banners: Banner[] = [{ id: 1, url: picture(1) }, { id: 2 }, { id: 3, url: picture(3) }];
 
   it('leaves out items without a picture and maps a picture back to its item', () => {
     const kept = bannersWithPictures(banners, (b) => b.url);
-    expect(kept.urls).toEqual(['https://a/1.png', 'https://a/3.png']);
+    expect(kept.urls).toEqual([picture(1), picture(3)]);
     expect(kept.items[1].id).toBe(3);
   });
 

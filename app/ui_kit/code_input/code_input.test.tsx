@@ -72,6 +72,34 @@ describe('OtpCodeInput', () => {
     expect(onChange).toHaveBeenLastCalledWith('12345');
   });
 
+  it.each([
+    ['', ' 1 2a3 4 ', '1234'],
+    ['', '12 34 56', '1234'],
+    ['12', ' 3-4', '1234'],
+    ['1', 'ab', null],
+  ])('takes the digits of a text inserted in one piece before the length: %j + %j', (typed, piece, code) => {
+    const onChange = vi.fn();
+    render(<CodeScreen length={4} onChange={onChange} />);
+    if (typed) type(typed);
+    onChange.mockClear();
+    const input = field();
+    input.focus();
+    input.setSelectionRange(typed.length, typed.length);
+    const insert = new InputEvent('beforeinput', {
+      inputType: 'insertText',
+      data: piece,
+      bubbles: true,
+      cancelable: true,
+    });
+    act(() => {
+      input.dispatchEvent(insert);
+    });
+    expect(insert.defaultPrevented).toBe(true);
+    if (code === null) expect(onChange).not.toHaveBeenCalled();
+    else expect(onChange).toHaveBeenLastCalledWith(code);
+    expect(field().value).toBe(code ?? typed);
+  });
+
   it('a new error clears the code, focuses it and colours every cell; typing removes it', () => {
     const { rerender } = render(<CodeScreen length={5} />);
     type('1234');

@@ -27,6 +27,9 @@ export interface OtpCodeInputProps {
 
 const texts: KitTexts<{ label: string }> = { ru: { label: 'Код из SMS' }, be: { label: 'Код з SMS' } };
 
+/** The edits that insert text at once; a paste goes through the cells' own paste handling. */
+const INSERTS = new Set(['insertText', 'insertReplacementText', 'insertFromDrop']);
+
 export function digitsOfCode(text: string, length: number): string {
   return text.replace(/\D/g, '').slice(0, length);
 }
@@ -79,6 +82,30 @@ export function OtpCodeInput({
     report(code);
     if (shownError !== '' && code !== '') setErrorCopy('');
   };
+
+  // The cells' input is as long as the code, so the browser would cut a text inserted in one piece
+  // (a keyboard's suggestion, a drop) before the digits are taken out of it: " 1 2a3 4 " would
+  // keep "12". Such an insert is taken here, the digits first, then the length.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: change reads the latest props through a ref
+  useEffect(() => {
+    const element = input.current;
+    if (!element) return;
+    const onBeforeInput = (event: InputEvent) => {
+      if (!INSERTS.has(event.inputType)) return;
+      const text = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
+      if (/^\d?$/.test(text)) return;
+      event.preventDefault();
+      const current = latest.current.value;
+      const start = element.selectionStart ?? current.length;
+      const end = element.selectionEnd ?? start;
+      const code = digitsOfCode(current.slice(0, start) + text + current.slice(end), codeLength);
+      change(code);
+      element.value = code;
+      element.setSelectionRange(Math.min(code.length, codeLength - 1), code.length);
+    };
+    element.addEventListener('beforeinput', onBeforeInput);
+    return () => element.removeEventListener('beforeinput', onBeforeInput);
+  }, [codeLength]);
 
   const [source] = useState(() => (codeSource === undefined ? defaultCodeSource() : codeSource));
   // The retriever is read once for the life of the cells; change reads the latest props through a ref.

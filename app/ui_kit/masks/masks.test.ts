@@ -251,7 +251,7 @@ describe('DecimalAmountInputFormatter', () => {
     ['12', '12.', '12,', 3],
     ['12,5', '12,5', '12,5', 4],
     ['12,34', '12,345', '12,34', 5],
-    ['1,2', '1,2,3', '1,2', 3],
+    ['1,2', '1,2,', '1,2', 3],
     ['1', '1a', '1', 1],
     ['00', '007', '7', 1],
     ['0', '00', '0', 1],
@@ -265,14 +265,47 @@ describe('DecimalAmountInputFormatter', () => {
     expect(edit(old, next)).toEqual({ text, selection: collapsed(cursor) });
   });
 
-  it('"12.5" typed character by character gives 12,5', () => {
-    let value: TextValue = { text: '', selection: collapsed(0) };
-    for (const c of '12.5') {
+  /** Types each character at the caret, as a keyboard does. */
+  const typeInto = (start: TextValue, chars: string): TextValue => {
+    let value = start;
+    for (const c of chars) {
+      const at = value.selection.end;
       value = f.formatEditUpdate(value, {
-        text: value.text + c,
-        selection: collapsed(value.text.length + 1),
+        text: value.text.slice(0, at) + c + value.text.slice(at),
+        selection: collapsed(at + 1),
       });
     }
-    expect(value.text).toBe('12,5');
+    return value;
+  };
+
+  it('"12.5" typed character by character gives 12,5', () => {
+    expect(typeInto({ text: '', selection: collapsed(0) }, '12.5').text).toBe('12,5');
+  });
+
+  it.each([
+    ['', 0, '-12,345', '12,34'],
+    ['', 0, '12.5', '12,5'],
+    ['', 0, ' 1 000,5 руб.', '1000,5'],
+    ['', 0, ',05', '0,05'],
+    ['', 0, '007', '7'],
+    ['', 0, '1,2,3', '1,23'],
+    ['', 0, 'abc', ''],
+    ['1,2', 3, ',3', '1,23'],
+    ['1,2', 1, '34', '13,24'],
+    ['5', 1, '-0', '50'],
+  ])('%j with %j inserted in one piece at %i gives what typing gives: %j', (old, at, piece, text) => {
+    const start: TextValue = { text: old, selection: collapsed(at) };
+    const inserted = f.formatEditUpdate(start, {
+      text: old.slice(0, at) + piece + old.slice(at),
+      selection: collapsed(at + piece.length),
+    });
+    expect(inserted.text).toBe(text);
+    expect(inserted).toEqual(typeInto(start, piece));
+  });
+
+  it('a piece pasted over a selection replaces it as the first typed character would', () => {
+    const start: TextValue = { text: '12,34', selection: { start: 0, end: 5 } };
+    expect(f.formatEditUpdate(start, { text: '-7,5', selection: collapsed(4) }).text).toBe('7,5');
+    expect(f.formatEditUpdate(start, { text: 'xy', selection: collapsed(2) })).toBe(start);
   });
 });
