@@ -37,8 +37,12 @@ export async function axeViolations(page: Page, selector?: string): Promise<AxeV
       const axe = (
         window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: unknown[] }> } }
       ).axe;
-      return (await axe.run(include ? { include: [[include]] } : document, { resultTypes: ['violations'] }))
-        .violations;
+      return (
+        await axe.run(
+          include ? { include: [[include]] } : document, // Framed pages come from other origins (the gateway, the roaming tariffs): not ours to check.
+          { resultTypes: ['violations'], iframes: false },
+        )
+      ).violations;
     },
     { include: selector },
   )) as AxeViolation[];

@@ -64,7 +64,10 @@ describe('instalments', () => {
     // The framed payment added its own history entries: the arrow still leaves the page.
     await details.getByRole('button', { name: 'Назад' }).click();
     await expect.poll(() => visible(page, 'InstallmentDetailsRoute').count()).toBe(0);
-    await visible(page, 'InstallmentGroupsRoute').getByText('Умные часы').waitFor();
+    const list = visible(page, 'InstallmentGroupsRoute');
+    await list.getByText('Умные часы').waitFor();
+    // The agreement that has no name is still said as one.
+    await list.getByRole('button', { name: 'Соглашение о рассрочке 4' }).waitFor();
     await context.close();
   });
 

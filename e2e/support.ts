@@ -1,7 +1,9 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { animationsEnded, axeViolations } from './axe_check.ts';
+import { installScreenChecks } from './screen_checks.ts';
 
+export { withoutScreenChecks } from './screen_checks.ts';
 export { animationsEnded };
 
 import type { Fault, RecordedRequest } from '../stub/state.ts';
@@ -40,6 +42,7 @@ export async function newPhone(
     timezoneId: 'Europe/Minsk',
   });
   const page = await context.newPage();
+  installScreenChecks(page);
   return { context, page };
 }
 

@@ -13,6 +13,7 @@ export const installmentTexts = defineMessages({
     endDate: 'Окончание соглашения',
     roubles: ' руб.',
     pay: 'Внести платеж',
+    untitled: (n: number) => `Соглашение о рассрочке ${n}`,
   },
   be: {
     title: 'Растэрміноўка',
@@ -25,6 +26,7 @@ export const installmentTexts = defineMessages({
     endDate: 'Заканчэнне пагаднення',
     roubles: ' руб.',
     pay: 'Унесці плацёж',
+    untitled: (n: number) => `Пагадненне аб растэрміноўцы ${n}`,
   },
 });
 

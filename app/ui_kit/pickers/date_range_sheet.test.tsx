@@ -28,6 +28,7 @@ async function open(initialRange?: DateRange) {
   let result!: Promise<DateRange | undefined>;
   await act(async () => {
     result = showAppBottomSheet<DateRange>({
+      label: 'Period',
       body: <DateRangeSheet firstDate={d(1)} initialRange={initialRange} onApply={(r) => applied.push(r)} />,
     });
   });

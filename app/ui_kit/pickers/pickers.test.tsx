@@ -112,7 +112,10 @@ describe('picker sheets', () => {
     render(<OverlayHost />);
     let result!: Promise<Date | undefined>;
     await act(async () => {
-      result = showAppBottomSheet<Date>({ body: <DatePickerSheet lastDate={d(20)} firstDate={d(1)} /> });
+      result = showAppBottomSheet<Date>({
+        label: 'Sheet',
+        body: <DatePickerSheet lastDate={d(20)} firstDate={d(1)} />,
+      });
     });
     const apply = () => fireEvent.click(screen.getByText('Применить'));
     await act(async () => apply());
@@ -130,15 +133,41 @@ describe('picker sheets', () => {
     render(<OverlayHost />);
     let result!: Promise<TimeOfDay | undefined>;
     await act(async () => {
-      result = showAppBottomSheet<TimeOfDay>({ body: <TimePickerSheet initialTime={new TimeOfDay(9, 5)} /> });
+      result = showAppBottomSheet<TimeOfDay>({
+        label: 'Sheet',
+        body: <TimePickerSheet initialTime={new TimeOfDay(9, 5)} />,
+      });
     });
     await act(async () => fireEvent.click(screen.getByText('Применить')));
     expect((await result)?.equals(new TimeOfDay(9, 5))).toBe(true);
     await act(async () => {
-      result = showAppBottomSheet<TimeOfDay>({ body: <TimePickerSheet initialTime={new TimeOfDay(9, 5)} /> });
+      result = showAppBottomSheet<TimeOfDay>({
+        label: 'Sheet',
+        body: <TimePickerSheet initialTime={new TimeOfDay(9, 5)} />,
+      });
     });
     await act(async () => fireEvent.click(screen.getByText('Отменить')));
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('the time wheels are spin buttons that the arrow keys turn', async () => {
+    render(<OverlayHost />);
+    let result!: Promise<TimeOfDay | undefined>;
+    await act(async () => {
+      result = showAppBottomSheet<TimeOfDay>({
+        label: 'Sheet',
+        body: <TimePickerSheet initialTime={new TimeOfDay(9, 5)} />,
+      });
+    });
+    const hours = screen.getByRole('spinbutton', { name: 'Часы' });
+    expect(hours.getAttribute('aria-valuetext')).toBe('09');
+    await act(async () => {
+      fireEvent.keyDown(hours, { key: 'ArrowDown' });
+      fireEvent.scroll(hours);
+    });
+    expect(hours.getAttribute('aria-valuetext')).toBe('10');
+    await act(async () => fireEvent.click(screen.getByText('Применить')));
+    expect((await result)?.equals(new TimeOfDay(10, 5))).toBe(true);
   });
 });
 

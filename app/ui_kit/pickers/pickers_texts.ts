@@ -7,6 +7,11 @@ interface PickersTexts {
   readonly apply: string;
   readonly cancel: string;
   readonly chooseTime: string;
+  /** The names of the calendar sheets, which show no title. */
+  readonly dateSheet: string;
+  readonly periodSheet: string;
+  readonly hours: string;
+  readonly minutes: string;
 }
 
 export const pickersTexts: KitTexts<PickersTexts> = {
@@ -17,6 +22,10 @@ export const pickersTexts: KitTexts<PickersTexts> = {
     apply: 'Применить',
     cancel: 'Отменить',
     chooseTime: 'Выберите время',
+    dateSheet: 'Выбор даты',
+    periodSheet: 'Выбор периода',
+    hours: 'Часы',
+    minutes: 'Минуты',
   },
   be: {
     start: 'Пачатак',
@@ -25,5 +34,9 @@ export const pickersTexts: KitTexts<PickersTexts> = {
     apply: 'Прымяніць',
     cancel: 'Адмяніць',
     chooseTime: 'Выберыце час',
+    dateSheet: 'Выбар даты',
+    periodSheet: 'Выбар перыяду',
+    hours: 'Гадзіны',
+    minutes: 'Хвіліны',
   },
 };

@@ -39,6 +39,8 @@ export interface TimeWheelColumnProps {
   readonly count: number;
   readonly selectedIndex: number;
   readonly textStyle?: CSSProperties;
+  /** What the wheel sets ("Часы"), for a screen reader. */
+  readonly label: string;
   /** Receives the value under the selection line, always within 0…count − 1. */
   readonly onSelected: (index: number) => void;
 }
@@ -55,6 +57,7 @@ export function TimeWheelColumn({
   count,
   selectedIndex,
   textStyle,
+  label,
   onSelected,
 }: TimeWheelColumnProps) {
   const wheel = useRef<HTMLDivElement>(null);
@@ -98,8 +101,22 @@ export function TimeWheelColumn({
   const pad = ((VISIBLE_ITEMS - 1) / 2) * WHEEL_ITEM_HEIGHT;
   const labels = Array.from({ length: count }, (_, v) => String(v).padStart(2, '0'));
   return (
+    // A keyboard turns the wheel one value per arrow press; a screen reader hears it as a spin button.
     <div
       ref={wheel}
+      role="spinbutton"
+      tabIndex={0}
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={count - 1}
+      aria-valuenow={selectedIndex}
+      aria-valuetext={labels[selectedIndex]}
+      onKeyDown={(e) => {
+        const step = e.key === 'ArrowUp' ? -1 : e.key === 'ArrowDown' ? 1 : 0;
+        if (step === 0 || !wheel.current) return;
+        e.preventDefault();
+        wheel.current.scrollTop += step * WHEEL_ITEM_HEIGHT;
+      }}
       style={{
         width: 70,
         height: VISIBLE_ITEMS * WHEEL_ITEM_HEIGHT,

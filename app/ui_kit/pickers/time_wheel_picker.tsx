@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { useKitTexts } from '../views/kit_locale.ts';
+import { pickersTexts } from './pickers_texts.ts';
 import { TimeOfDay } from './time_of_day.ts';
 import { TimeWheelColumn, WheelController } from './time_wheel_column.tsx';
 
@@ -23,6 +25,7 @@ export function TimeWheelPicker({ initialTime, onChange, minimumTime }: TimeWhee
   const [hours] = useState(() => new WheelController(initialTime.hour));
   const [minutes] = useState(() => new WheelController(initialTime.minute));
   const [selected, setSelected] = useState(initialTime);
+  const t = useKitTexts(pickersTexts);
 
   const choose = (candidate: TimeOfDay, wheel: WheelController, back: number) => {
     if (!acceptsTime(candidate, minimumTime)) {
@@ -51,6 +54,7 @@ export function TimeWheelPicker({ initialTime, onChange, minimumTime }: TimeWhee
         <TimeWheelColumn
           controller={hours}
           count={24}
+          label={t.hours}
           selectedIndex={selected.hour}
           textStyle={textStyle}
           onSelected={(h) => choose(new TimeOfDay(h, selected.minute), hours, selected.hour)}
@@ -58,6 +62,7 @@ export function TimeWheelPicker({ initialTime, onChange, minimumTime }: TimeWhee
         <TimeWheelColumn
           controller={minutes}
           count={60}
+          label={t.minutes}
           selectedIndex={selected.minute}
           textStyle={textStyle}
           onSelected={(m) => choose(new TimeOfDay(selected.hour, m), minutes, selected.minute)}

@@ -34,7 +34,7 @@ describe('showAppBottomSheet', () => {
   ])('completes with nothing when closed by %s', async (_, closeIt) => {
     render(<OverlayHost />);
     const { result } = await open(() =>
-      showAppBottomSheet<string>({ body: <PickButton value="a" />, showCloseButton: true }),
+      showAppBottomSheet<string>({ label: 'Sheet', body: <PickButton value="a" />, showCloseButton: true }),
     );
     act(() => {
       closeIt();
@@ -45,23 +45,34 @@ describe('showAppBottomSheet', () => {
 
   it("completes with the value of the content's own close", async () => {
     render(<OverlayHost />);
-    const { result } = await open(() => showAppBottomSheet<string>({ body: <PickButton value="b" /> }));
+    const { result } = await open(() =>
+      showAppBottomSheet<string>({ label: 'Sheet', body: <PickButton value="b" /> }),
+    );
     act(() => fireEvent.click(screen.getByText('pick b')));
     await expect(result).resolves.toBe('b');
   });
 
   it('has no header row without a title and a close button', async () => {
     render(<OverlayHost />);
-    await open(() => showAppBottomSheet({ body: <p>content</p> }));
+    await open(() => showAppBottomSheet({ label: 'Sheet', body: <p>content</p> }));
     expect(screen.queryByRole('button', { name: 'Закрыть' })).toBeNull();
     const panel = screen.getByRole('dialog');
     expect(panel.style.minHeight).toBe('20dvh');
     expect(panel.style.maxHeight).toBe('80dvh');
   });
 
+  it.each([
+    ['its title', { title: 'Способ оплаты', body: <p>content</p> }, 'Способ оплаты'],
+    ['its label where it shows no title', { label: 'Выбор даты', body: <p>content</p> }, 'Выбор даты'],
+  ] as const)('is a dialog named by %s', async (_, options, name) => {
+    render(<OverlayHost />);
+    await open(() => showAppBottomSheet(options));
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+
   it('closes by a drag down past a quarter of its height', async () => {
     render(<OverlayHost />);
-    const { result } = await open(() => showAppBottomSheet({ body: <p>content</p> }));
+    const { result } = await open(() => showAppBottomSheet({ label: 'Sheet', body: <p>content</p> }));
     const panel = screen.getByRole('dialog');
     Object.defineProperty(panel, 'offsetHeight', { value: 400 });
     const zone = screen.getByTestId('sheet-drag-zone');
@@ -85,7 +96,7 @@ describe('confirm dialog', () => {
     const order: string[] = [];
     const onConfirm = vi.fn(() => {
       order.push(`confirm while open: ${overlayLayer.entries.length}`);
-      void showAppBottomSheet({ body: <p>next</p> });
+      void showAppBottomSheet({ label: 'Sheet', body: <p>next</p> });
     });
     const { result: done } = await open(() =>
       showConfirmDialog({ title: 'Удалить?', confirmLabel: 'Да', cancelLabel: 'Нет', onConfirm }),

@@ -4,10 +4,16 @@ import { overlayPresenter } from './overlay_layer.ts';
 import { SheetCloseButton } from './sheet_close_button.tsx';
 import styles from './sheets.module.css';
 
+/**
+ * A sheet is a dialog, and a dialog needs a name: its title, or, for a sheet that shows none (a
+ * picker, a calendar), a label that a screen reader says in its place.
+ */
+type SheetName =
+  | { /** Shown at the start of the header row. */ readonly title: ReactNode; readonly label?: string }
+  | { readonly title?: undefined; readonly label: string };
+
 /** What one bottom sheet shows. */
-export interface AppBottomSheetOptions {
-  /** Shown at the start of the header row. */
-  readonly title?: ReactNode;
+export type AppBottomSheetOptions = SheetName & {
   /** The content; a function receives the close action (a view inside may use `useOverlayClose`). */
   readonly body: ReactNode | ((close: (value?: any) => void) => ReactNode);
   readonly showCloseButton?: boolean;
@@ -19,7 +25,7 @@ export interface AppBottomSheetOptions {
   readonly padding?: Insets;
   /** Around the header row, inside `padding`; none when not given. */
   readonly headerPadding?: Insets;
-}
+};
 
 /** The usual space around a sheet's content: 20 at the sides and the top, 24 at the bottom. */
 export const SHEET_PADDING: Insets = insets(20, 20, 20, 24);
@@ -95,6 +101,7 @@ export function AppBottomSheetView({
         role="dialog"
         aria-modal="true"
         aria-labelledby={title !== undefined ? titleId : undefined}
+        aria-label={title === undefined ? options.label : undefined}
         style={{
           minHeight: `${minFactor * 100}dvh`,
           maxHeight: `${maxFactor * 100}dvh`,

@@ -16,6 +16,8 @@ export interface ListTileLayoutProps {
   readonly padding?: Insets;
   readonly onTap?: () => void;
   readonly testId?: string;
+  /** What a screen reader says for a tappable row in place of its visible text (an empty title). */
+  readonly accessibleLabel?: string;
 }
 
 /** The row every tile is: leading, content over the free width, extra, trailing; 52 high at least. */
@@ -27,6 +29,7 @@ export function ListTileLayout({
   padding,
   onTap,
   testId,
+  accessibleLabel,
 }: ListTileLayoutProps) {
   const inner = (
     <>
@@ -51,6 +54,7 @@ export function ListTileLayout({
       style={style}
       onClick={onTap}
       data-testid={testId}
+      aria-label={accessibleLabel}
     >
       {inner}
     </button>
@@ -114,6 +118,8 @@ export interface MenuListTileProps {
   readonly extra?: ReactNode;
   readonly padding?: Insets;
   readonly onTap?: () => void;
+  /** Said in place of the row's text where its visible title is empty. */
+  readonly accessibleLabel?: string;
 }
 
 /** A menu row; the arrow shows when asked and no trailing view replaces it. */
@@ -130,6 +136,7 @@ export function MenuListTile({
   extra,
   padding,
   onTap,
+  accessibleLabel,
 }: MenuListTileProps) {
   const large: CSSProperties = titleColor ? { color: titleColor } : {};
   const leadingView =
@@ -143,6 +150,7 @@ export function MenuListTile({
     <ListTileLayout
       padding={padding}
       onTap={onTap}
+      accessibleLabel={accessibleLabel}
       leading={leadingView}
       extra={extra}
       content={

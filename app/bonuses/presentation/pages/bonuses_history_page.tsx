@@ -5,10 +5,12 @@ import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { FailureOverContent } from '../../../ui_kit/failures/failure_over_content.tsx';
 import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
 import { DateRangeSheet, firstSelectableDay } from '../../../ui_kit/pickers/date_range_sheet.tsx';
+import { pickersTexts } from '../../../ui_kit/pickers/pickers_texts.ts';
 import { showAppBottomSheet } from '../../../ui_kit/sheets/app_bottom_sheet.tsx';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
 import { AppTopBar } from '../../../ui_kit/views/app_top_bar.tsx';
 import { insets } from '../../../ui_kit/views/insets.ts';
+import { useKitTexts } from '../../../ui_kit/views/kit_locale.ts';
 import {
   BonusHistoryBloc,
   BonusHistoryErrorState,
@@ -48,12 +50,14 @@ export default function BonusesHistoryPage() {
 function BonusHistoryBody() {
   const bloc = useBloc(BonusHistoryBloc);
   const state = useBlocState(bloc);
+  const pickers = useKitTexts(pickersTexts);
   const view = (s: BonusHistoryLoadedState) => (
     <BonusHistoryView
       state={s}
       onNextPage={(completer, type) => bloc.add(new BonusHistoryNextPageEvent(completer, type))}
       onChoosePeriod={(initialRange) =>
         void showAppBottomSheet({
+          label: pickers.periodSheet,
           body: (
             <DateRangeSheet
               firstDate={firstSelectableDay(HISTORY_DEPTH_DAYS)}

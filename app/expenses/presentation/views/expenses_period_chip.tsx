@@ -3,9 +3,11 @@ import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { formatDate } from '../../../ui_kit/formatters/date_formatters.ts';
 import type { DateRange } from '../../../ui_kit/pickers/date_range.ts';
 import { DateRangeSheet, firstSelectableDay } from '../../../ui_kit/pickers/date_range_sheet.tsx';
+import { pickersTexts } from '../../../ui_kit/pickers/pickers_texts.ts';
 import { showAppBottomSheet } from '../../../ui_kit/sheets/app_bottom_sheet.tsx';
 import { useUiLanguage } from '../../../ui_kit/ui_kit_texts.ts';
 import { AppChip } from '../../../ui_kit/views/app_chip.tsx';
+import { useKitTexts } from '../../../ui_kit/views/kit_locale.ts';
 import { OptionTile } from '../../../ui_kit/views/list_tiles.tsx';
 import {
   allowedExpensesPeriods,
@@ -37,6 +39,7 @@ export interface ExpensesPeriodChipProps {
 /** The period control of the expenses pages; it keeps no data of its own. */
 export function ExpensesPeriodChip({ range, periodType, expenseReport, onChanged }: ExpensesPeriodChipProps) {
   const t = useMessages(expensesPeriodTexts);
+  const pickers = useKitTexts(pickersTexts);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -68,6 +71,7 @@ export function ExpensesPeriodChip({ range, periodType, expenseReport, onChanged
     });
     if (period !== ExpensesPeriodType.otherPeriod || !shown.current) return;
     await showAppBottomSheet({
+      label: pickers.periodSheet,
       maxHeightFactor: 0.8,
       minHeightFactor: 0.2,
       body: (

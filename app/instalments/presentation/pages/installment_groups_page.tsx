@@ -40,6 +40,7 @@ export default function InstallmentGroupsPage() {
 function InstallmentGroupsBody() {
   const state = useBlocState(useBloc(InstallmentGroupsBloc));
   const nav = usePageNavigator();
+  const t = useMessages(installmentTexts);
   let body: ReactNode;
   if (state instanceof InstallmentGroupsErrorState) body = <FailureView failure={state.error} />;
   else if (state instanceof InstallmentGroupsLoadedState)
@@ -50,6 +51,8 @@ function InstallmentGroupsBody() {
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's lifetime
             key={i}
             title={installment.title ?? ''}
+            // A row without a name is still an agreement to a screen reader: its place in the list.
+            accessibleLabel={installment.title ? undefined : t.untitled(i + 1)}
             showArrow
             onTap={() =>
               void nav.push(

@@ -124,7 +124,10 @@ describe('profile choice and management sheets', () => {
   it('refuses the number in use first, even when it is the main number', async () => {
     mount(MAIN, [MAIN]);
     await act(async () => {
-      void showAppBottomSheet({ body: <ProfileRemoveRow profile={MAIN} isCurrent onChanged={() => {}} /> });
+      void showAppBottomSheet({
+        label: 'Sheet',
+        body: <ProfileRemoveRow profile={MAIN} isCurrent onChanged={() => {}} />,
+      });
     });
     await act(async () => fireEvent.click(screen.getByTestId('profile-remove')));
     await settle();

@@ -20,6 +20,7 @@ import { showPermissionRationaleDialog } from '../../../ui_kit/permissions/permi
 import { PermissionType } from '../../../ui_kit/permissions/permission_type.ts';
 import { PickContactEvent } from '../../../ui_kit/permissions/pick_contact_event.ts';
 import { DatePickerSheet } from '../../../ui_kit/pickers/picker_sheets.tsx';
+import { pickersTexts } from '../../../ui_kit/pickers/pickers_texts.ts';
 import { showAppBottomSheet } from '../../../ui_kit/sheets/app_bottom_sheet.tsx';
 import { showInfoToast } from '../../../ui_kit/toasts/show_toast.tsx';
 import { useUiLanguage } from '../../../ui_kit/ui_kit_texts.ts';
@@ -30,6 +31,7 @@ import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
 import { AppPrimaryButton } from '../../../ui_kit/views/app_primary_button.tsx';
 import { AppTopBar } from '../../../ui_kit/views/app_top_bar.tsx';
 import { SvgAsset } from '../../../ui_kit/views/icons/svg_asset.tsx';
+import { useKitTexts } from '../../../ui_kit/views/kit_locale.ts';
 import { ExternalLinkTile } from '../../../ui_kit/views/list_tiles.tsx';
 import {
   type MistakePaymentSettingsEntity,
@@ -168,6 +170,7 @@ function MistakePaymentForm({
   readonly fields: MistakePaymentFormFields;
 }) {
   const t = useMessages(mistakePaymentTexts);
+  const pickers = useKitTexts(pickersTexts);
   const language = useUiLanguage();
   const bloc = useBloc(MistakePaymentBloc);
   const min = formatAmount(settings.minAmount);
@@ -185,6 +188,7 @@ function MistakePaymentForm({
   const chooseDate = async () => {
     dismissKeyboard();
     const day = await showAppBottomSheet<Date>({
+      label: pickers.dateSheet,
       maxHeightFactor: 0.8,
       minHeightFactor: 0.2,
       body: <DatePickerSheet initialDate={readShownDate(fields.date.text) ?? null} />,

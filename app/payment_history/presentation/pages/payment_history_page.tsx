@@ -4,10 +4,12 @@ import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
 import { DateRangeSheet, firstSelectableDay } from '../../../ui_kit/pickers/date_range_sheet.tsx';
+import { pickersTexts } from '../../../ui_kit/pickers/pickers_texts.ts';
 import { showAppBottomSheet } from '../../../ui_kit/sheets/app_bottom_sheet.tsx';
 import { useUiLanguage } from '../../../ui_kit/ui_kit_texts.ts';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
 import { AppTopBar } from '../../../ui_kit/views/app_top_bar.tsx';
+import { useKitTexts } from '../../../ui_kit/views/kit_locale.ts';
 import { OptionTile } from '../../../ui_kit/views/list_tiles.tsx';
 import {
   defaultPaymentHistoryRange,
@@ -71,6 +73,7 @@ function PaymentHistoryBody() {
 /** The period sheet; "Другой период" continues in the calendar sheet once the first one is gone. */
 function usePeriodSheet(bloc: PaymentHistoryBloc) {
   const t = useMessages(paymentHistoryTexts);
+  const pickers = useKitTexts(pickersTexts);
   const language = useUiLanguage() === 'be' ? 'be' : 'ru';
   const shown = useRef(true);
   useEffect(() => {
@@ -105,6 +108,7 @@ function usePeriodSheet(bloc: PaymentHistoryBloc) {
     });
     if (chosen !== PaymentHistoryPeriodType.otherPeriod || !shown.current) return;
     await showAppBottomSheet({
+      label: pickers.periodSheet,
       body: (
         <DateRangeSheet
           firstDate={firstSelectableDay(null)}

@@ -5,10 +5,12 @@ import { AppTextField } from '../../../../ui_kit/fields/app_text_field.tsx';
 import { dismissKeyboard } from '../../../../ui_kit/fields/dismiss_keyboard.tsx';
 import { formatDate, formatTime } from '../../../../ui_kit/formatters/date_formatters.ts';
 import { DatePickerSheet, TimePickerSheet } from '../../../../ui_kit/pickers/picker_sheets.tsx';
+import { pickersTexts } from '../../../../ui_kit/pickers/pickers_texts.ts';
 import type { TimeOfDay } from '../../../../ui_kit/pickers/time_of_day.ts';
 import { showAppBottomSheet } from '../../../../ui_kit/sheets/app_bottom_sheet.tsx';
 import { useFieldKey, useTextController } from '../../../../ui_kit/state/screen_state.ts';
 import { CalendarIcon, ClockIcon } from '../../../../ui_kit/views/icons/date_time_icons.tsx';
+import { useKitTexts } from '../../../../ui_kit/views/kit_locale.ts';
 import { autoPaymentsTexts } from '../../auto_payments_texts.ts';
 import styles from './auto_payment_date_time_field.module.css';
 import {
@@ -45,6 +47,7 @@ const timeText = (v: DateTime | undefined) => (v ? formatTime(v.toLocal()) : '')
 /** One date-time of an autopayment as a date field and a time field, each opening its sheet. */
 export function AutoPaymentDateTimeField(props: AutoPaymentDateTimeFieldProps) {
   const t = useMessages(autoPaymentsTexts);
+  const pickers = useKitTexts(pickersTexts);
   const dateLabel = props.dateLabel ?? t.startDateLabel;
   const timeLabel = props.timeLabel ?? t.startTimeLabel;
   const dateKey = useFieldKey();
@@ -107,6 +110,7 @@ export function AutoPaymentDateTimeField(props: AutoPaymentDateTimeFieldProps) {
     const now = DateTime.now();
     const current = latest.current.value;
     const picked = await showAppBottomSheet<Date>({
+      label: pickers.dateSheet,
       showCloseButton: false,
       minHeightFactor: 0.2,
       maxHeightFactor: 0.8,
