@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { chunkModules } from './build/chunk_modules_plugin.ts';
 import { contentSecurityPolicyMeta } from './build/content_security_policy.ts';
+import { cascadeLayerOrder, cascadeLayers } from './build/css_layers_plugin.ts';
 import { environmentFiles, packagesDemoEnvironment } from './build/environment_plugin.ts';
 import { launchScreenFirst } from './build/launch_screen_plugin.ts';
 import { precompress } from './build/precompress_plugin.ts';
@@ -14,6 +15,7 @@ export default defineConfig({
   root: import.meta.dirname,
   plugins: [
     react(),
+    cascadeLayerOrder(),
     environmentFiles(import.meta.dirname),
     VitePWA({
       strategies: 'injectManifest',
@@ -72,6 +74,7 @@ export default defineConfig({
     chunkModules(import.meta.dirname),
     precompress(),
   ],
+  css: { postcss: { plugins: [cascadeLayers(import.meta.dirname)] } },
   worker: { format: 'es' },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
