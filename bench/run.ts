@@ -9,7 +9,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
-import { describeEntry, ENTRY_BUDGET_BYTES } from '../build/bundle_size.ts';
+import { describeEntry, measureFiles, START_BUDGET_BYTES } from '../build/bundle_size.ts';
 import { precompress } from '../build/precompress_plugin.ts';
 import { findChromium } from '../e2e/chromium.ts';
 import { startStub } from '../stub/main.ts';
@@ -271,25 +271,26 @@ async function main() {
       }
 
       const entry = bundle.entry.bytes;
-      const overBudget = entry > ENTRY_BUDGET_BYTES;
       const startup = startupChunkSet(dist, startupRequests);
       const sum = (kind: string, needed?: string) =>
         startup
           .filter((c) => c.kind === kind && (!needed || c.needed === needed))
           .reduce((a, c) => a + c.gzip, 0);
+      const beforeBalance = sum('JavaScript');
+      const overBudget = beforeBalance > START_BUDGET_BYTES;
       const rows: [string, string][] = [
         [`start-up to balance, app (min / median / max of ${RUNS})`, spread(appStarts)],
         [`start-up to balance, floor (min / median / max of ${RUNS})`, spread(floorStarts)],
         ['start-up ratio app / floor (medians)', (median(appStarts) / median(floorStarts)).toFixed(2)],
         [`sign-in press to balance (min / median / max of ${RUNS})`, spread(signIns)],
-        [
-          'entry JavaScript (gzip level 9)',
-          `${kb(entry)} of ${kb(ENTRY_BUDGET_BYTES)}${overBudget ? ` — OVER BUDGET by ${kb(entry - ENTRY_BUDGET_BYTES)}` : ''}`,
-        ],
+        ['entry JavaScript (gzip level 9)', kb(entry)],
         ['all JavaScript of the app (gzip)', kb(bundle.total)],
         ...bundle.largestLazy.map((c, i): [string, string] => [`lazy chunk ${i + 1}: ${c.file}`, kb(c.gzip)]),
         ['start-up JavaScript before the first screen (gzip)', kb(sum('JavaScript', 'first screen'))],
-        ['start-up JavaScript before the balance (gzip)', kb(sum('JavaScript'))],
+        [
+          'start-up JavaScript before the balance (gzip)',
+          `${kb(beforeBalance)} of ${kb(START_BUDGET_BYTES)}${overBudget ? ` — OVER BUDGET by ${kb(beforeBalance - START_BUDGET_BYTES)}` : ''}`,
+        ],
         ['start-up wasm before the balance (gzip)', kb(sum('wasm'))],
         ...startup.map((c): [string, string] => [
           `  ${c.needed === 'first screen' ? 'first screen' : 'balance     '}  ${c.file}`,
@@ -303,8 +304,9 @@ async function main() {
       ];
       printTable(rows);
       if (overBudget) {
+        const files = startup.filter((c) => c.kind === 'JavaScript').map((c) => c.file);
         console.log(
-          `\nThe entry JavaScript is over its budget; what is in it:\n${describeEntry(bundle.entry)}`,
+          `\nThe start-up JavaScript is over its budget; what is in it:\n${describeEntry(measureFiles(dist, files), 12, 'JavaScript before the balance')}`,
         );
       }
     } finally {

@@ -3,8 +3,13 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CHUNK_MODULES_FILE, type ChunkModules } from './chunk_modules_plugin.ts';
 
-/** The entry JavaScript's budget: 150 KB gzip, counted as 150,000 bytes at gzip level 9. */
-export const ENTRY_BUDGET_BYTES = 150_000;
+/**
+ * The budget of all JavaScript a signed-in start runs before the balance shows (the entry, its
+ * preloads and the start's chunks): 150 KB gzip, counted as 150,000 bytes at gzip level 9.
+ */
+export const START_BUDGET_BYTES = 150_000;
+/** The entry chunk alone is held to the same figure until the whole start fits in it. */
+export const ENTRY_BUDGET_BYTES = START_BUDGET_BYTES;
 
 export interface ManifestChunk {
   readonly file: string;
@@ -103,10 +108,9 @@ export function contributors(distDir: string, chunks: readonly SizedFile[]): Con
     .sort((a, b) => b.gzip - a.gzip);
 }
 
-/** Sizes the entry JavaScript of a build: the entry chunk and its static imports, gzip level 9. */
-export function measureEntry(distDir: string): EntryFigures {
-  const manifest = readManifest(distDir);
-  const chunks = staticClosure(manifest, entryKey(manifest))
+/** Sizes the given JavaScript files of a build (relative to it), gzip level 9, largest first. */
+export function measureFiles(distDir: string, files: readonly string[]): EntryFigures {
+  const chunks = [...new Set(files)]
     .filter((file) => /\.m?js$/.test(file))
     .map((file) => ({ file, gzip: gzipSize(join(distDir, file)) }))
     .sort((a, b) => b.gzip - a.gzip);
@@ -117,11 +121,17 @@ export function measureEntry(distDir: string): EntryFigures {
   };
 }
 
+/** Sizes the entry JavaScript of a build: the entry chunk and its static imports, gzip level 9. */
+export function measureEntry(distDir: string): EntryFigures {
+  const manifest = readManifest(distDir);
+  return measureFiles(distDir, staticClosure(manifest, entryKey(manifest)));
+}
+
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
-/** The entry's size and its biggest chunks and contributors, as lines for a person. */
-export function describeEntry(figures: EntryFigures, top = 12): string {
-  const lines = [`entry JavaScript: ${figures.bytes} bytes gzip (${kb(figures.bytes)})`, 'chunks:'];
+/** A set of files' size and its biggest chunks and contributors, as lines for a person. */
+export function describeEntry(figures: EntryFigures, top = 12, title = 'entry JavaScript'): string {
+  const lines = [`${title}: ${figures.bytes} bytes gzip (${kb(figures.bytes)})`, 'chunks:'];
   for (const c of figures.chunks.slice(0, top)) lines.push(`  ${kb(c.gzip).padStart(9)}  ${c.file}`);
   if (figures.contributors.length > 0) {
     lines.push('biggest contributors (estimated share of the gzip bytes):');

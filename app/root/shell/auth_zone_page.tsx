@@ -18,7 +18,6 @@ import {
 } from './app_shell_event.ts';
 import { AppShellAccountSwitched, AppShellLoading, AppShellState } from './app_shell_state.ts';
 import { MainTabsView } from './main_tabs_view.tsx';
-import { showReLoginSheet } from './relogin_sheet.tsx';
 import { shellTexts } from './shell_texts.ts';
 import styles from './tab_bar.module.css';
 
@@ -55,8 +54,11 @@ function ShellBody() {
         tabs.switchTab(AuthZoneTab.main);
       }
       if (next.error !== undefined) {
-        if (isReloginFailure(next.error)) void showReLoginSheet(bloc, next.errorLogin ?? '');
-        else void failures.showFailureToast(next.error);
+        if (isReloginFailure(next.error)) {
+          // The sheet and its password form load only when a number must sign in again.
+          const login = next.errorLogin ?? '';
+          void import('./relogin_sheet.tsx').then((m) => m.showReLoginSheet(bloc, login));
+        } else void failures.showFailureToast(next.error);
       }
     }
     if (next instanceof AppShellAccountSwitched) void showInfoToast(t.accountSwitched);

@@ -1,6 +1,5 @@
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState } from 'react';
+import type { EmblaCarouselType } from 'embla-carousel';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { type KitTexts, useKitTexts } from '../views/kit_locale.ts';
 import { NetworkImage } from '../views/network_image.tsx';
 import styles from './carousel.module.css';
@@ -10,10 +9,8 @@ const texts: KitTexts<{ slide: (n: number, of: number) => string; dot: (n: numbe
   be: { slide: (n, of) => `Банер ${n} з ${of}`, dot: (n) => `Паказаць банер ${n}` },
 };
 
-/** The automatic page turn; it pauses while touched and starts over after a manual turn. */
-const AUTOPLAY_MS = 8000;
-/** Embla's scroll duration unit; about 800 ms for one page. */
-const TURN_DURATION = 40;
+/** Embla arrives after the first paint with the pictures: the page shows them before it is needed. */
+const CarouselDriver = lazy(() => import('./carousel_driver.tsx'));
 
 export interface ImageCarouselProps {
   readonly urls: readonly string[];
@@ -44,14 +41,6 @@ function useAfterFirstPaint(): boolean {
 }
 
 /**
- * Embla measures its slides again on a resize: a tab hidden and shown again is none (its sizes come
- * back as they were), so only a resize of a shown carousel gets Embla's measuring, and the tap
- * that switches tabs does not.
- */
-const shownResize = (_api: unknown, entries: readonly ResizeObserverEntry[]): boolean =>
-  entries.every((e) => e.contentRect.width > 0);
-
-/**
  * A sliding row of server pictures with page dots; more than one picture loops and turns itself.
  * The pictures are taken once: a new list needs a new carousel (a new key).
  */
@@ -59,20 +48,8 @@ export function ImageCarousel({ urls, onTap, labels }: ImageCarouselProps) {
   const t = useKitTexts(texts);
   const [slides] = useState(() => [...urls]);
   const single = slides.length <= 1;
-  const [plugins] = useState(() =>
-    single ? [] : [Autoplay({ delay: AUTOPLAY_MS, stopOnInteraction: false, stopOnMouseEnter: false })],
-  );
-  const [viewport, api] = useEmblaCarousel(
-    {
-      loop: !single,
-      align: 'start',
-      active: !single,
-      duration: TURN_DURATION,
-      skipSnaps: false,
-      watchResize: shownResize,
-    },
-    plugins,
-  );
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
+  const [api, setApi] = useState<EmblaCarouselType>();
   const started = useAfterFirstPaint();
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
@@ -91,7 +68,12 @@ export function ImageCarousel({ urls, onTap, labels }: ImageCarouselProps) {
 
   return (
     <div data-testid="image-carousel">
-      <div className={styles.viewport} ref={started ? viewport : undefined}>
+      {started && !single && viewport && (
+        <Suspense fallback={null}>
+          <CarouselDriver viewport={viewport} onApi={setApi} />
+        </Suspense>
+      )}
+      <div className={styles.viewport} ref={setViewport}>
         <div className={styles.track}>
           {slides.map((url, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: slides are fixed for the carousel's life

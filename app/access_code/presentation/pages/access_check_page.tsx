@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { EnterPasswordRouteArgs } from '../../../auth/auth_routes.ts';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react.tsx';
 import { locator } from '../../../core/di/locator.ts';
@@ -24,7 +24,10 @@ import {
   AccessCheckSignOutRequested,
   type AccessCheckState,
 } from '../bloc/access_check_bloc.ts';
-import { AccessCodePage } from './access_code_page.tsx';
+
+/** The keypad loads when a code is asked for: a start without protection never runs it. */
+const loadKeypad = () => import('./access_code_page.tsx');
+const AccessCodePage = lazy(() => loadKeypad().then((m) => ({ default: m.AccessCodePage })));
 
 export interface AccessCheckPageProps {
   readonly releaseLaunchScreen?: () => void;
@@ -50,6 +53,8 @@ function AccessCheckBody({ releaseLaunchScreen = releaseSplash }: AccessCheckPag
   const enter = () => nav.replace(routeTo('AuthZoneRoute'));
 
   const react = (s: AccessCheckState) => {
+    // The biometric prompt falls back to the keypad: it is fetched while the prompt is up.
+    if (s instanceof AccessCheckBiometryState || s instanceof AccessCheckCodeState) void loadKeypad();
     if (!(s instanceof AccessCheckBiometryState)) releaseLaunchScreen();
     if (s instanceof AccessCheckErrorState) {
       void failures.showFailureToast(s.error);
@@ -113,11 +118,13 @@ function AccessCheckBody({ releaseLaunchScreen = releaseSplash }: AccessCheckPag
 
   if (state instanceof AccessCheckCodeState) {
     return (
-      <AccessCodePage
-        operation={AccessOperation.verify}
-        useBiometry={state.useBiometry}
-        onResult={onKeypadResult}
-      />
+      <Suspense fallback={<AppLoadingView />}>
+        <AccessCodePage
+          operation={AccessOperation.verify}
+          useBiometry={state.useBiometry}
+          onResult={onKeypadResult}
+        />
+      </Suspense>
     );
   }
   return <AppLoadingView />;

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import type { AccountEntity } from '../../../core/accounts/domain/entities/account_entity.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { routeTo } from '../../../core/router/app_router.ts';
@@ -10,8 +11,6 @@ import { SvgAsset } from '../../../ui_kit/views/icons/svg_asset.tsx';
 import { MenuListTile } from '../../../ui_kit/views/list_tiles.tsx';
 import { type ProfileShellActions, useProfileShellActions } from '../../main_dependencies.ts';
 import { mainTexts } from '../main_texts.ts';
-import { AddProfileForm } from './add_profile_form.tsx';
-import { ProfileManageSheet } from './profile_manage_sheet.tsx';
 import styles from './profile_views.module.css';
 import { ProfileListItem } from './profile_views.tsx';
 import { useShown } from './use_shown.ts';
@@ -63,6 +62,12 @@ export function ProfileSwitcherMenu({
   );
 }
 
+/** The sheets behind the profile menu load once the menu is opened, not with the main tab. */
+const loadAddProfileForm = () => import('./add_profile_form.tsx');
+const loadManageSheet = () => import('./profile_manage_sheet.tsx');
+const AddProfileForm = lazy(() => loadAddProfileForm().then((m) => ({ default: m.AddProfileForm })));
+const ProfileManageSheet = lazy(() => loadManageSheet().then((m) => ({ default: m.ProfileManageSheet })));
+
 /** Shows the sheet that adds a further number with its password. */
 export function showAddProfileSheet(
   shell: Pick<ProfileShellActions, 'relogin'>,
@@ -76,7 +81,11 @@ export function showAddProfileSheet(
     headerPadding: HEADER_PADDING,
     minHeightFactor: 0.2,
     maxHeightFactor: 0.95,
-    body: (close) => <AddProfileForm shell={shell} profiles={profiles} close={() => close()} />,
+    body: (close) => (
+      <Suspense fallback={null}>
+        <AddProfileForm shell={shell} profiles={profiles} close={() => close()} />
+      </Suspense>
+    ),
   });
 }
 
@@ -112,16 +121,20 @@ export function ProfileSwitcherBar({
       minHeightFactor: 0.2,
       maxHeightFactor: 0.8,
       body: () => (
-        <ProfileManageSheet
-          profile={account}
-          profiles={profiles}
-          onEdit={() => void editProfile()}
-          onChanged={onProfilesChanged}
-        />
+        <Suspense fallback={null}>
+          <ProfileManageSheet
+            profile={account}
+            profiles={profiles}
+            onEdit={() => void editProfile()}
+            onChanged={onProfilesChanged}
+          />
+        </Suspense>
       ),
     });
 
   const openMenu = async () => {
+    void loadAddProfileForm();
+    void loadManageSheet();
     const choice = await showAppBottomSheet<MenuChoice>({
       title: <span className={styles.sheetTitle}>{t.chooseProfile}</span>,
       showCloseButton: true,
