@@ -5,7 +5,8 @@ describe('start chunks plan', () => {
   // zone → data; both starts' pages share a field; each page has its own view.
   const edges: Record<string, string[]> = {
     zone: ['data'],
-    data: ['amount'],
+    data: ['amount', '/x/node_modules/lib/index.js'],
+    '/x/node_modules/lib/index.js': ['/x/node_modules/lib/writer.js'],
     mainPage: ['field', 'mainView', 'amount'],
     welcomePage: ['field', 'welcomeView'],
     field: ['text'],
@@ -27,7 +28,9 @@ describe('start chunks plan', () => {
     expect(plan.get(id)).toBe(chunk);
   });
 
-  it('leaves modules no start reaches to the bundler', () => {
+  it('leaves modules no start reaches, and packages, to the bundler', () => {
     expect(plan.has('settingsPage')).toBe(false);
+    expect(plan.has('/x/node_modules/lib/index.js')).toBe(false);
+    expect(plan.has('/x/node_modules/lib/writer.js')).toBe(false);
   });
 });

@@ -19,6 +19,8 @@ export interface ModuleGraph {
 export const START_CHUNKS = ['zone', 'start', 'signed_in_start', 'signed_out_start'] as const;
 export type StartChunk = (typeof START_CHUNKS)[number];
 
+const isPackage = (id: string) => id.includes('/node_modules/');
+
 function closure(graph: ModuleGraph, from: readonly string[]): Set<string> {
   const seen = new Set<string>();
   const queue = [...from];
@@ -33,6 +35,9 @@ function closure(graph: ModuleGraph, from: readonly string[]): Set<string> {
 /**
  * The chunk of each module a start needs: the zone table's closure, then what both starts' pages
  * share, then each start's own. What the entry holds is taken by the entry's group first.
+ * Packages are left to the bundler: a package's index reaches all of its modules, most of which
+ * only lazily loaded features use (the schema library's JSON-schema writer, the stream library's
+ * schedulers), and a module put into a start chunk brings every part of it the app uses anywhere.
  */
 export function planStartChunks(graph: ModuleGraph, roots: StartRoots): Map<string, StartChunk> {
   const zone = closure(graph, roots.zone);
@@ -40,7 +45,7 @@ export function planStartChunks(graph: ModuleGraph, roots: StartRoots): Map<stri
   const signedOut = closure(graph, roots.signedOut);
   const plan = new Map<string, StartChunk>();
   const put = (name: StartChunk, ids: Iterable<string>) => {
-    for (const id of ids) if (!plan.has(id)) plan.set(id, name);
+    for (const id of ids) if (!plan.has(id) && !isPackage(id)) plan.set(id, name);
   };
   put('zone', zone);
   put(

@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { typeName, Value } from '../values/value.ts';
 import { CategoryType, categoryFromWire } from './category_type.ts';
 
 const schema = z.object({
-  code: z.string().nullish(),
+  code: z.nullish(z.string()),
   category: z.string(),
   message: z.string(),
   service: z.string(),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { Amount } from './amount.ts';
 import { DateTime } from './date_time.ts';
 
@@ -13,41 +13,37 @@ export function jsonValueText(value: unknown): string | null {
   return JSON.stringify(value);
 }
 
+// The mini build of the schema library: these readers run on the start-up path (the main screen's
+// reply is read with them); the full build's readers elsewhere take them as they are.
+
 /** Any JSON value read as text (see `jsonValueText`). */
-export const zJsonText = z.unknown().optional().transform(jsonValueText);
+export const zJsonText = z.pipe(z.optional(z.unknown()), z.transform(jsonValueText));
+
+const orNull = <T>(v: T | null | undefined): T | null => v ?? null;
 
 /** A text or null; absent reads as null. */
-export const zText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? null);
+export const zText = z.pipe(z.nullish(z.string()), z.transform(orNull<string>));
 /** A number or null; absent reads as null. */
-export const zNumber = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? null);
+export const zNumber = z.pipe(z.nullish(z.number()), z.transform(orNull<number>));
 /** A flag or null; absent reads as null. */
-export const zFlag = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? null);
+export const zFlag = z.pipe(z.nullish(z.boolean()), z.transform(orNull<boolean>));
 
 /** An ISO 8601 date or date-time text, or null; a text that does not parse fails the reading. */
-export const zDateTime = z
-  .string()
-  .nullish()
-  .transform((v, ctx) => {
+export const zDateTime = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v: string | null | undefined, ctx) => {
     if (v === undefined || v === null) return null;
     const parsed = DateTime.tryParse(v);
     if (!parsed) {
-      ctx.addIssue({ code: 'custom', message: `Not an ISO 8601 date-time: ${v}` });
+      ctx.issues.push({ code: 'custom', message: `Not an ISO 8601 date-time: ${v}`, input: v });
       return z.NEVER;
     }
     return parsed;
-  });
+  }),
+);
 
 /** An amount of roubles (a JSON number) or null; absent reads as null. */
-export const zAmount = z
-  .number()
-  .nullish()
-  .transform((v) => (v === undefined || v === null ? null : Amount.of(v)));
+export const zAmount = z.pipe(
+  z.nullish(z.number()),
+  z.transform((v: number | null | undefined) => (v === undefined || v === null ? null : Amount.of(v))),
+);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { AppLogger } from '../../core/logging/app_logger.ts';
 import type { ApiHttpClient } from '../../core/network/api_http_client.ts';
 import { restCall } from '../../core/network/rest_call.ts';

@@ -3,7 +3,7 @@
  * where a value is required or another type makes the reply unreadable: the reader throws.
  * Keys not listed are ignored.
  */
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { secretFields, typeName, Value } from '../../../core/values/value.ts';
 
 export class TokenResponseModel extends Value {
@@ -14,7 +14,7 @@ export class TokenResponseModel extends Value {
     super();
   }
 
-  static readonly schema = z.lazy(() => z.object({ token: z.string(), refreshToken: z.string().nullish() }));
+  static readonly schema = z.lazy(() => z.object({ token: z.string(), refreshToken: z.nullish(z.string()) }));
 
   static fromJson(json: unknown): TokenResponseModel {
     const r = TokenResponseModel.schema.parse(json);
@@ -70,7 +70,7 @@ export class UserInfoModel extends Value {
     super();
   }
 
-  static readonly schema = z.lazy(() => z.object({ userId: z.string(), username: z.string().nullish() }));
+  static readonly schema = z.lazy(() => z.object({ userId: z.string(), username: z.nullish(z.string()) }));
 }
 typeName(UserInfoModel, 'UserInfoModel');
 
@@ -89,13 +89,13 @@ export class ChangePasswordReplyModel extends Value {
 
   static readonly schema = z.lazy(() =>
     z.object({
-      status: z.string().nullish(),
-      message: z.string().nullish(),
-      description: z.string().nullish(),
-      userInfo: UserInfoModel.schema.nullish(),
+      status: z.nullish(z.string()),
+      message: z.nullish(z.string()),
+      description: z.nullish(z.string()),
+      userInfo: z.nullish(UserInfoModel.schema),
       token: z.string(),
-      refreshToken: z.string().nullish(),
-      expiresIn: z.number().nullish(),
+      refreshToken: z.nullish(z.string()),
+      expiresIn: z.nullish(z.number()),
     }),
   );
 
@@ -128,7 +128,7 @@ export class SmsCodeResponseModel extends Value {
     z.object({
       message: z.string(),
       status: z.string(),
-      supportPhoneNumber: z.string().nullish(),
+      supportPhoneNumber: z.nullish(z.string()),
     }),
   );
 

@@ -8,8 +8,8 @@ export const bankCardSchema = z.object({
   cardId: z.number().transform(Math.trunc),
   cardName: zText,
   last4: zText,
-  expirationMonth: zNumber.transform(toInt),
-  expirationYear: zNumber.transform(toInt),
+  expirationMonth: z.pipe(zNumber, z.transform(toInt)),
+  expirationYear: z.pipe(zNumber, z.transform(toInt)),
 });
 
 export class BankCardModel extends Value {

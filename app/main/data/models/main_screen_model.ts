@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { DateTime } from '../../../core/values/date_time.ts';
 import { zDateTime, zJsonText, zNumber, zText } from '../../../core/values/json_readers.ts';
 import { typeName, Value } from '../../../core/values/value.ts';
@@ -102,96 +102,106 @@ export class MainCountersSectionModel extends Value {
 }
 typeName(MainCountersSectionModel, 'MainCountersSectionModel');
 
+// The mini build of the schema library: this reply is read on the start-up path.
+const orNull = <T>(v: T | null | undefined): T | null => v ?? null;
+
 const statusSchema = z.lazy(() =>
-  z
-    .object({ code: z.string(), displayName: zText })
-    .transform((v) => new AccountStatusModel(v.code, v.displayName)),
+  z.pipe(
+    z.object({ code: z.string(), displayName: zText }),
+    z.transform((v) => new AccountStatusModel(v.code, v.displayName)),
+  ),
 );
 
 const balanceSchema = z.lazy(() =>
-  z.preprocess(
+  z.pipe(
     // A reply without "accountStatus" carries the status under "status".
-    (v) => {
+    z.transform((v: unknown) => {
       if (typeof v !== 'object' || v === null || Array.isArray(v)) return v;
       const o = v as Record<string, unknown>;
       return o.accountStatus === undefined || o.accountStatus === null
         ? { ...o, accountStatus: o.status }
         : o;
-    },
-    z
-      .object({
+    }),
+    z.pipe(
+      z.object({
         balance: zNumber,
         balanceRequestDate: zDateTime,
-        accountStatus: statusSchema.nullish().transform((s) => s ?? null),
+        accountStatus: z.pipe(z.nullish(statusSchema), z.transform(orNull<AccountStatusModel>)),
         promisedStatusName: zText,
-      })
-      .transform(
+      }),
+      z.transform(
         (v) => new MainBalanceModel(v.balance, v.balanceRequestDate, v.accountStatus, v.promisedStatusName),
       ),
+    ),
   ),
 );
 
 const counterSchema = z.lazy(() =>
-  z
-    .object({
+  z.pipe(
+    z.object({
       code: z.string(),
       isIntervalGroup: z.boolean(),
       name: zText,
       unitName: zText,
       totalValue: zJsonText,
       totalLimit: zNumber,
-    })
-    .transform(
+    }),
+    z.transform(
       (v) => new MainCounterModel(v.code, v.isIntervalGroup, v.name, v.unitName, v.totalValue, v.totalLimit),
     ),
+  ),
 );
 
 const bonusesSchema = z.lazy(() =>
-  z
-    .object({ isIncludedInBonusProgram: z.boolean(), accountBalance: zNumber })
-    .transform((v) => new MainBonusesModel(v.isIncludedInBonusProgram, v.accountBalance)),
+  z.pipe(
+    z.object({ isIncludedInBonusProgram: z.boolean(), accountBalance: zNumber }),
+    z.transform((v) => new MainBonusesModel(v.isIncludedInBonusProgram, v.accountBalance)),
+  ),
 );
 
 const instalmentSchema = z.lazy(() =>
-  z
-    .object({ creditSum: zNumber, offerLink: zText })
-    .transform((v) => new MainInstalmentModel(v.creditSum, v.offerLink)),
+  z.pipe(
+    z.object({ creditSum: zNumber, offerLink: zText }),
+    z.transform((v) => new MainInstalmentModel(v.creditSum, v.offerLink)),
+  ),
 );
 
 const bannerSchema = z.lazy(() =>
-  z
-    .object({ id: z.string(), image: zText, link: zText, screenLink: zText })
-    .transform((v) => new MainBannerModel(v.id, v.image, v.link, v.screenLink)),
+  z.pipe(
+    z.object({ id: z.string(), image: zText, link: zText, screenLink: zText }),
+    z.transform((v) => new MainBannerModel(v.id, v.image, v.link, v.screenLink)),
+  ),
 );
 
 const rateAppSchema = z.lazy(() =>
-  z
-    .object({
+  z.pipe(
+    z.object({
       errorEmail: zText,
       appStore: zText,
       playMarket: zText,
       huaweiAppGallery: zText,
       customerWebSite: zText,
-    })
-    .transform(
+    }),
+    z.transform(
       (v) =>
         new MainRateAppModel(v.errorEmail, v.appStore, v.playMarket, v.huaweiAppGallery, v.customerWebSite),
     ),
+  ),
 );
 
 /** A present section needs a boolean "success"; an absent or null section reads as null. */
-function section<T>(value: z.ZodType<T>) {
-  return z
-    .object({ success: z.boolean(), value: value.nullish() })
-    .nullish()
-    .transform((s) => (s ? new MainSectionModel<T>(s.value ?? null) : null));
+function section<T>(value: z.ZodMiniType<T>) {
+  return z.pipe(
+    z.nullish(z.object({ success: z.boolean(), value: z.nullish(value) })),
+    z.transform((s) => (s ? new MainSectionModel<T>((s.value as T | null | undefined) ?? null) : null)),
+  );
 }
 
 const countersSection = z.lazy(() =>
-  z
-    .object({ success: z.boolean(), value: z.array(counterSchema).nullish() })
-    .nullish()
-    .transform((s) => (s ? new MainCountersSectionModel(s.success, s.value ?? null) : null)),
+  z.pipe(
+    z.nullish(z.object({ success: z.boolean(), value: z.nullish(z.array(counterSchema)) })),
+    z.transform((s) => (s ? new MainCountersSectionModel(s.success, s.value ?? null) : null)),
+  ),
 );
 
 const schema = z.lazy(() =>

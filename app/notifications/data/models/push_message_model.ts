@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { typeName, Value } from '../../../core/values/value.ts';
 
 const payloadSchema = z.lazy(() =>
@@ -6,8 +6,8 @@ const payloadSchema = z.lazy(() =>
     id: z.number(),
     title: z.string(),
     body: z.string(),
-    url: z.string().nullish(),
-    taskId: z.string().nullish(),
+    url: z.nullish(z.string()),
+    taskId: z.nullish(z.string()),
   }),
 );
 

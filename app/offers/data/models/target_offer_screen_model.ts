@@ -1,23 +1,23 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { typeName, Value } from '../../../core/values/value.ts';
 
 const productInfoSchema = z.lazy(() =>
   z.object({
     productType: z.enum(['SERVICE', 'TARIFF']),
-    productStatus: z.number().int(),
+    productStatus: z.int(),
     productId: z.string(),
     actionBtnName: z.string(),
   }),
 );
 const schema = z.lazy(() =>
   z.object({
-    taskId: z.number().int(),
+    taskId: z.int(),
     screenId: z.string(),
     screenName: z.string(),
     content: z.string(),
-    iconUuid: z.string().nullish(),
-    offerUrl: z.string().nullish(),
-    productInfo: productInfoSchema.nullish(),
+    iconUuid: z.nullish(z.string()),
+    offerUrl: z.nullish(z.string()),
+    productInfo: z.nullish(productInfoSchema),
   }),
 );
 

@@ -1,16 +1,11 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
+import { zText } from '../../../core/values/json_readers.ts';
 import { typeName, Value } from '../../../core/values/value.ts';
 
 const slideSchema = z.lazy(() =>
   z.object({
-    imageUuid: z
-      .string()
-      .nullish()
-      .transform((v) => v ?? null),
-    description: z
-      .string()
-      .nullish()
-      .transform((v) => v ?? null),
+    imageUuid: zText,
+    description: zText,
   }),
 );
 

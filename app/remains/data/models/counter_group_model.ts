@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { DateTime } from '../../../core/values/date_time.ts';
 import { zDateTime, zFlag, zJsonText, zNumber, zText } from '../../../core/values/json_readers.ts';
 import { typeName, Value } from '../../../core/values/value.ts';
@@ -33,7 +33,7 @@ const counterSchema = z.lazy(() =>
     limit: zNumber,
     detailsLink: zText,
     screenId: zText,
-    interval: intervalSchema.nullish().transform((v) => v ?? null),
+    interval: z.pipe(z.nullish(intervalSchema), z.transform((v) => v ?? null)),
   }),
 );
 

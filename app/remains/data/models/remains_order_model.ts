@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { typeName, Value } from '../../../core/values/value.ts';
 
 const schema = z.lazy(() => z.object({ codes: z.array(z.string()) }));
