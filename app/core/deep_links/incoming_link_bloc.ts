@@ -1,24 +1,24 @@
-import type { Observable, Subscription } from 'rxjs';
 import type { IncomingLinks } from '../../platform/incoming_links/incoming_links.ts';
 import { Bloc } from '../bloc/bloc.ts';
+import type { Stream, Subscription } from '../bloc/streams.ts';
 
 export class IncomingLinkDataSource {
   constructor(private readonly platform: IncomingLinks) {}
-  get links(): Observable<string> {
+  get links(): Stream<string> {
     return this.platform.links;
   }
 }
 
 export class IncomingLinkRepository {
   constructor(private readonly source: IncomingLinkDataSource) {}
-  watch(): Observable<string> {
+  watch(): Stream<string> {
     return this.source.links;
   }
 }
 
 export class WatchIncomingLinksUseCase {
   constructor(private readonly repository: IncomingLinkRepository) {}
-  call(): Observable<string> {
+  call(): Stream<string> {
     return this.repository.watch();
   }
 }

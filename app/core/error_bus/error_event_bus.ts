@@ -1,11 +1,11 @@
-import { type Observable, Subject } from 'rxjs';
+import { type Stream, Subject } from '../bloc/streams.ts';
 
 /** The app-wide broadcast of error objects: only listeners subscribed at the moment receive a post. */
 export class ErrorEventBus {
   private readonly subject = new Subject<unknown>();
 
-  get stream(): Observable<unknown> {
-    return this.subject.asObservable();
+  get stream(): Stream<unknown> {
+    return this.subject.asStream();
   }
 
   post(error: unknown): void {

@@ -1,5 +1,5 @@
-import type { Subscription } from 'rxjs';
 import { Bloc, sequential } from '../bloc/bloc.ts';
+import type { Subscription } from '../bloc/streams.ts';
 import type { ErrorEventBus } from '../error_bus/error_event_bus.ts';
 import { ServiceUnavailableException } from '../network/api_exception.ts';
 import { typeName, Value } from '../values/value.ts';

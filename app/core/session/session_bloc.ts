@@ -1,5 +1,5 @@
-import { distinctUntilChanged, type Subscription } from 'rxjs';
 import { Bloc } from '../bloc/bloc.ts';
+import { distinctStream, type Subscription } from '../bloc/streams.ts';
 import { typeName, Value } from '../values/value.ts';
 import type { SessionHolder } from './session_holder.ts';
 import { type SessionTokens, SignedOutTokens } from './session_tokens.ts';
@@ -43,11 +43,10 @@ export class SessionBloc extends Bloc<SessionTokensChanged, SessionState> {
     super(new SessionState(new SignedOutTokens()));
     this.on(SessionTokensChanged, (event, emit) => emit(new SessionState(event.tokens)));
     this.stream.subscribe(() => this.emissions++);
-    this.subscription = holder.stream
-      .pipe(
-        distinctUntilChanged((a, b) => a.accessToken === b.accessToken && a.refreshToken === b.refreshToken),
-      )
-      .subscribe((tokens) => this.add(new SessionTokensChanged(tokens)));
+    this.subscription = distinctStream(
+      holder.stream,
+      (a, b) => a.accessToken === b.accessToken && a.refreshToken === b.refreshToken,
+    ).subscribe((tokens) => this.add(new SessionTokensChanged(tokens)));
   }
 
   /** Whether the first state has been emitted (a listener that subscribes late reacts to it). */

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { type Stream, ValueSubject } from '../bloc/streams.ts';
 import { type SessionTokens, SignedOutTokens } from './session_tokens.ts';
 
 /**
@@ -6,14 +6,14 @@ import { type SessionTokens, SignedOutTokens } from './session_tokens.ts';
  * value at once; every value set is delivered, also one equal to the current.
  */
 export class SessionHolder {
-  private readonly subject = new BehaviorSubject<SessionTokens>(new SignedOutTokens());
+  private readonly subject = new ValueSubject<SessionTokens>(new SignedOutTokens());
 
-  get stream(): Observable<SessionTokens> {
-    return this.subject.asObservable();
+  get stream(): Stream<SessionTokens> {
+    return this.subject.asStream();
   }
 
   get value(): SessionTokens {
-    return this.subject.getValue();
+    return this.subject.value;
   }
 
   get isSignedIn(): boolean {

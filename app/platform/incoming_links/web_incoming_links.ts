@@ -1,4 +1,4 @@
-import { Observable, share } from 'rxjs';
+import { type Stream, shareStream, stream } from '../../core/bloc/streams.ts';
 import type { IncomingLinks } from './incoming_links.ts';
 
 interface LaunchParams {
@@ -13,18 +13,20 @@ interface LaunchQueue {
  * (the launch queue, where the browser has one); elsewhere no link arrives.
  */
 export class WebIncomingLinks implements IncomingLinks {
-  readonly links: Observable<string>;
+  readonly links: Stream<string>;
 
   constructor(win: Window = window) {
-    this.links = new Observable<string>((subscriber) => {
-      const queue = (win as unknown as { launchQueue?: LaunchQueue }).launchQueue;
-      let active = true;
-      queue?.setConsumer((params) => {
-        if (active && params.targetURL) subscriber.next(params.targetURL);
-      });
-      return () => {
-        active = false;
-      };
-    }).pipe(share());
+    this.links = shareStream(
+      stream<string>((subscriber) => {
+        const queue = (win as unknown as { launchQueue?: LaunchQueue }).launchQueue;
+        let active = true;
+        queue?.setConsumer((params) => {
+          if (active && params.targetURL) subscriber.next(params.targetURL);
+        });
+        return () => {
+          active = false;
+        };
+      }),
+    );
   }
 }

@@ -9,7 +9,10 @@ import {
 } from './auto_payment_notification_model.ts';
 import { BankCardModel, bankCardSchema } from './bank_card_model.ts';
 
-const zAmount = z.pipe(zNumber, z.transform((v) => (v === null ? null : Amount.of(v))));
+const zAmount = z.pipe(
+  zNumber,
+  z.transform((v) => (v === null ? null : Amount.of(v))),
+);
 
 const schema = z.object({
   id: z.number().transform(Math.trunc),
@@ -21,7 +24,10 @@ const schema = z.object({
   dateTimeTo: zDateTime,
   dateTimeAt: zDateTime,
   threshold: zAmount,
-  period: z.pipe(zNumber, z.transform((v) => (v === null ? null : Math.trunc(v)))),
+  period: z.pipe(
+    zNumber,
+    z.transform((v) => (v === null ? null : Math.trunc(v))),
+  ),
   schedulerType: zText,
   notifications: z
     .array(autoPaymentNotificationSchema)

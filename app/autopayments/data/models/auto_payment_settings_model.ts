@@ -22,7 +22,10 @@ const range = rangeSchema
 const schema = z.object({
   scheduledAutopaymentSum: range,
   thresholdAutopaymentSum: range,
-  minThreshold: z.pipe(zNumber, z.transform((v) => (v === null ? null : Amount.of(v)))),
+  minThreshold: z.pipe(
+    zNumber,
+    z.transform((v) => (v === null ? null : Amount.of(v))),
+  ),
 });
 
 /** The autopayment settings; a range without "min" or "max" fails the read. */

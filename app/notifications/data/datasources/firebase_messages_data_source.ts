@@ -1,4 +1,4 @@
-import { Observable, ReplaySubject } from 'rxjs';
+import { ReplaySubject, type Stream, stream } from '../../../core/bloc/streams.ts';
 import type { PushService, RemoteMessage, Unsubscribe } from '../../../platform/push/push.ts';
 import type { LocalNotificationsService } from '../local_notifications_service.ts';
 import type { PushMessageModelMapper } from '../mappers/push_message_model_mapper.ts';
@@ -67,10 +67,10 @@ export class FirebaseMessagesDataSource implements PushMessagesDataSource {
     return this.push.getToken();
   }
 
-  tappedMessages(): Observable<PushMessageModel> {
+  tappedMessages(): Stream<PushMessageModel> {
     const subject = this.subject;
     if (!subject) throw new Error('Push messages are not initialised');
-    return new Observable<PushMessageModel>((subscriber) => {
+    return stream<PushMessageModel>((subscriber) => {
       const inner = subject.subscribe(subscriber);
       return () => {
         inner.unsubscribe();

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Stream } from '../../../core/bloc/streams.ts';
 import type { PushMessageModel } from '../models/push_message_model.ts';
 
 /** The push source of the zone: received and tapped messages, and the push token. */
@@ -13,5 +13,5 @@ export interface PushMessagesDataSource {
    * The tapped messages, the latest one replayed to a new listener; fails before `init`. When
    * the listener cancels, the stream ends and is forgotten.
    */
-  tappedMessages(): Observable<PushMessageModel>;
+  tappedMessages(): Stream<PushMessageModel>;
 }

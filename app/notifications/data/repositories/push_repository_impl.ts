@@ -1,4 +1,4 @@
-import { map, type Observable } from 'rxjs';
+import { mapStream, type Stream } from '../../../core/bloc/streams.ts';
 import type { AppLogger } from '../../../core/logging/app_logger.ts';
 import { describeFailure } from '../../../core/network/failure_description.ts';
 import { deviceTypeOf } from '../../domain/entities/device_services_type.ts';
@@ -25,8 +25,8 @@ export class PushRepositoryImpl implements PushRepository {
     return this.source.init();
   }
 
-  tappedMessages(): Observable<PushMessageEntity> {
-    return this.source.tappedMessages().pipe(map((m) => this.mapper.map(m)));
+  tappedMessages(): Stream<PushMessageEntity> {
+    return mapStream(this.source.tappedMessages(), (m) => this.mapper.map(m));
   }
 
   async registerToken(accessToken: string, services: { readonly name: string }): Promise<void> {

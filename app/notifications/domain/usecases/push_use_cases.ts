@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Stream } from '../../../core/bloc/streams.ts';
 import type { PushMessageEntity } from '../entities/push_message_entity.ts';
 import type { PushRepository } from '../repositories/push_repository.ts';
 
@@ -13,7 +13,7 @@ export class InitPushUseCase {
 export class GetTappedPushMessagesUseCase {
   constructor(private readonly repository: Pick<PushRepository, 'tappedMessages'>) {}
 
-  call(): Observable<PushMessageEntity> {
+  call(): Stream<PushMessageEntity> {
     return this.repository.tappedMessages();
   }
 }

@@ -1,5 +1,5 @@
-import type { Subscription } from 'rxjs';
 import { Bloc } from '../../../core/bloc/bloc.ts';
+import type { Subscription } from '../../../core/bloc/streams.ts';
 import { DravoEventType } from '../../../offers/domain/entities/dravo_event_type.ts';
 import { OfferResponse } from '../../../offers/domain/entities/offer_response.ts';
 import type { SendOfferResponsesUseCase } from '../../../offers/domain/usecases/send_offer_responses_use_case.ts';

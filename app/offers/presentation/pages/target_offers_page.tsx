@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { firstValueFrom, race, timer } from 'rxjs';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_react.tsx';
+import { nextValue } from '../../../core/bloc/streams.ts';
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { ExitConfirmScope } from '../../../ui_kit/dialogs/exit_confirm_scope.tsx';
@@ -58,7 +58,7 @@ function ForYouOffersBody() {
 
   // After a failed load the tab lives on with the shell: a pull loads it again.
   const reload = () => {
-    const next = firstValueFrom(race(bloc.stream, timer(30_000)), { defaultValue: undefined });
+    const next = nextValue(bloc.stream, 30_000);
     bloc.add(new ForYouOffersLoadEvent());
     return next;
   };

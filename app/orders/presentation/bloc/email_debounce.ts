@@ -1,5 +1,4 @@
-import { map, type Observable, Subject, switchMap, takeUntil, timer } from 'rxjs';
-import type { Transformer } from '../../../core/bloc/bloc.ts';
+import { type EventGate, type HandlerRun, restartable, type Transformer } from '../../../core/bloc/bloc.ts';
 
 export const EMAIL_DEBOUNCE_MS = 500;
 
@@ -9,24 +8,32 @@ export const EMAIL_DEBOUNCE_MS = 500;
  * still waiting, for an order that has taken the field's text itself.
  */
 export class EmailDebounce {
-  private readonly drops = new Subject<void>();
+  private readonly waiting = new Set<() => void>();
 
-  readonly transformer: Transformer = <E>(events: Observable<E>, run: (event: E) => Observable<void>) =>
-    events.pipe(
-      switchMap((event) =>
-        timer(EMAIL_DEBOUNCE_MS).pipe(
-          map(() => event),
-          takeUntil(this.drops),
-        ),
-      ),
-      switchMap(run),
-    );
+  readonly transformer: Transformer = <E>(start: (event: E) => HandlerRun): EventGate<E> => {
+    const next = restartable(start);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const forget = () => clearTimeout(timer);
+    this.waiting.add(forget);
+    return {
+      add(event: E) {
+        clearTimeout(timer);
+        timer = setTimeout(() => next.add(event), EMAIL_DEBOUNCE_MS);
+      },
+      close: () => {
+        forget();
+        this.waiting.delete(forget);
+        next.close();
+      },
+    };
+  };
 
   drop(): void {
-    this.drops.next();
+    for (const forget of this.waiting) forget();
   }
 
   close(): void {
-    this.drops.complete();
+    this.drop();
+    this.waiting.clear();
   }
 }

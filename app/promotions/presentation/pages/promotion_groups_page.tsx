@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from 'react';
-import { firstValueFrom, race, timer } from 'rxjs';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_react.tsx';
+import { nextValue } from '../../../core/bloc/streams.ts';
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { routeTo } from '../../../core/router/app_router.ts';
@@ -47,7 +47,7 @@ function PromotionGroupsBody() {
 
   // After a failed load the tab lives on with the shell: a pull loads it again.
   const reload = () => {
-    const next = firstValueFrom(race(bloc.stream, timer(30_000)), { defaultValue: undefined });
+    const next = nextValue(bloc.stream, 30_000);
     bloc.add(new PromotionGroupsLoadEvent());
     return next;
   };

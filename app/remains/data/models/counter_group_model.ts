@@ -33,7 +33,10 @@ const counterSchema = z.lazy(() =>
     limit: zNumber,
     detailsLink: zText,
     screenId: zText,
-    interval: z.pipe(z.nullish(intervalSchema), z.transform((v) => v ?? null)),
+    interval: z.pipe(
+      z.nullish(intervalSchema),
+      z.transform((v) => v ?? null),
+    ),
   }),
 );
 

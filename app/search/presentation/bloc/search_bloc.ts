@@ -1,5 +1,4 @@
-import { concatMap, debounceTime } from 'rxjs';
-import { Bloc, type Transformer } from '../../../core/bloc/bloc.ts';
+import { Bloc, debounce, sequential, type Transformer } from '../../../core/bloc/bloc.ts';
 import type { SearchUseCase } from '../../domain/usecases/search_use_case.ts';
 import { SearchQueryChanged } from './search_event.ts';
 import { SearchErrorState, SearchLoadingState, SearchState } from './search_state.ts';
@@ -11,8 +10,7 @@ const MIN_QUERY_LENGTH = 3;
  * The last text of a pause in typing, then one query at a time in order: a query that passed the
  * pause is never dropped, and an older answer never lands after a newer one.
  */
-const debouncedInOrder: Transformer = (events, run) =>
-  events.pipe(debounceTime(SEARCH_DEBOUNCE_MS), concatMap(run));
+const debouncedInOrder: Transformer = debounce(SEARCH_DEBOUNCE_MS, sequential);
 
 export class SearchBloc extends Bloc<SearchQueryChanged, SearchState> {
   constructor(search: Pick<SearchUseCase, 'call'>) {
