@@ -39,9 +39,10 @@ class Sink<T> implements Observer<T>, Subscription {
     return this.stopped;
   }
 
-  attach(teardown: (() => void) | void): void {
-    if (this.stopped) teardown?.();
-    else this.teardown = teardown ?? undefined;
+  attach(teardown: unknown): void {
+    if (typeof teardown !== 'function') return;
+    if (this.stopped) teardown();
+    else this.teardown = teardown as () => void;
   }
 
   next(value: T): void {
@@ -79,7 +80,7 @@ const toObserver = <T>(observer: PartialObserver<T> | undefined): Partial<Observ
   typeof observer === 'function' ? { next: observer } : (observer ?? {});
 
 /** A stream whose every subscriber runs `produce`; what it returns runs when that subscriber leaves. */
-export function stream<T>(produce: (sink: Observer<T>) => (() => void) | void): Stream<T> {
+export function stream<T>(produce: (sink: Observer<T>) => unknown): Stream<T> {
   return {
     subscribe(observer) {
       const sink = new Sink(toObserver(observer));
