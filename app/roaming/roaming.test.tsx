@@ -93,9 +93,10 @@ describe('roaming reply', () => {
     expect(status?.actionName).toBe('Act');
   });
 
-  it('keeps the link of a reply without groups', async () => {
-    const { repo } = repository({ roamingTariffsLink: 'https://orvel.by/t' });
-    expect(await repo.getRoaming()).toEqual(new RoamingEntity('https://orvel.by/t', null));
+  it('asks the roaming path and keeps the link of a reply without groups', async () => {
+    const { repo, client } = repository({ roamingTariffsLink: 'https://orvel.by/t' });
+    expect(await new GetRoamingUseCase(repo).call()).toEqual(new RoamingEntity('https://orvel.by/t', null));
+    expect(client.urls).toEqual(['https://api.test/svc-biz-myorvel-base/v1/api/roaming']);
   });
 
   it.each([
@@ -115,7 +116,6 @@ describe('roaming reply', () => {
     expect(client.urls).toEqual([]);
     await use.call('a/b?c');
     expect(client.urls).toEqual(['https://api.test/svc-biz-myorvel-base/v1/api/roaming/by-code/a%2Fb%3Fc']);
-    expect(new GetRoamingUseCase(repo)).toBeTruthy();
   });
 });
 
