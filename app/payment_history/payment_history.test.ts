@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import { type RunningStub, signIn, startStub, testZone } from '../../test_support/network_test_harness.ts';
 import { AppLogger } from '../core/logging/app_logger.ts';
+import { LoggingLevel } from '../core/logging/logging_level.ts';
 import { PrettyLogger } from '../core/logging/pretty_logger.ts';
 import { DateTime } from '../core/values/date_time.ts';
 import { formatApiDate } from '../ui_kit/formatters/date_formatters.ts';
@@ -270,7 +272,11 @@ describe('payment history against the stub', () => {
     });
     await expect(
       t.zone.get(GetPaymentsInfoUseCase).call(new DateRange(new Date(), new Date())),
-    ).rejects.toThrow();
-    expect(logged).toHaveBeenCalled();
+    ).rejects.toThrow($ZodError);
+    expect(logged).toHaveBeenCalledWith(
+      expect.stringContaining('totalSum'),
+      LoggingLevel.error,
+      expect.any($ZodError),
+    );
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import { type RunningStub, signIn, startStub, testZone } from '../../test_support/network_test_harness.ts';
 import { appLocalizationsOf } from '../core/localization/app_localizations.ts';
 import { Amount } from '../core/values/amount.ts';
@@ -163,6 +164,6 @@ describe('promised payment against the stub', () => {
     t.zone.install(PromisedPaymentModule);
     await signIn(t);
     stub.state.faults.push({ path: '/svc-biz-myorvel-base/v1/api/payments/promised/check', status: 200 });
-    await expect(t.zone.get(CheckPromisedPaymentUseCase).call(Amount.of(5))).rejects.toThrow();
+    await expect(t.zone.get(CheckPromisedPaymentUseCase).call(Amount.of(5))).rejects.toThrow($ZodError);
   });
 });

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningStub, signIn, startStub, testZone } from '../../test_support/network_test_harness.ts';
 import { AccountEntity } from '../core/accounts/domain/entities/account_entity.ts';
+import { GeneralApiException } from '../core/network/api_exception.ts';
 import { Amount } from '../core/values/amount.ts';
 import { textOf } from '../core/values/value.ts';
 import { CustomPermissionStatus } from '../ui_kit/permissions/permission_type.ts';
@@ -214,12 +215,15 @@ describe('balance transfer against the stub', () => {
     ]);
   });
 
-  it('a stale code is refused', async () => {
+  it("a stale code is refused with the server's wrong-code failure", async () => {
     const t = testZone(`${stub.origin}/`);
     t.zone.install(ShareBalanceModule);
     await signIn(t);
-    await expect(
-      t.zone.get(ConfirmShareBalanceTransferUseCase).call(new ShareBalanceConfirmParams('0000')),
-    ).rejects.toThrow();
+    const refused = await t.zone
+      .get(ConfirmShareBalanceTransferUseCase)
+      .call(new ShareBalanceConfirmParams('0000'))
+      .catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(GeneralApiException);
+    expect(refused).toMatchObject({ statusCode: 400, code: 'qo.svc.biz.zerozaz.p2p.wrong-code' });
   });
 });

@@ -19,6 +19,7 @@ import {
 } from '../../../core/accounts/domain/entities/account_group_entity.ts';
 import { AppLogger } from '../../../core/logging/app_logger.ts';
 import { PrettyLogger } from '../../../core/logging/pretty_logger.ts';
+import { AuthApiException, GeneralApiException } from '../../../core/network/api_exception.ts';
 import { AUTH_ZONE } from '../../../core/network/network_names.ts';
 import { DateTime } from '../../../core/values/date_time.ts';
 import { FakeEncryptedStore } from '../../../platform/encrypted_store/fake_encrypted_store.ts';
@@ -100,7 +101,9 @@ describe('account actions against the stub', () => {
     expect(w.widgets.updateAppWidgets).toHaveBeenCalledTimes(1);
     expect(w.t.session.value.accessToken).toBe('');
     // The server forgot the user: the number no longer signs in.
-    await expect(signIn(w.t)).rejects.toBeTruthy();
+    const refused = await signIn(w.t).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(AuthApiException);
+    expect(refused).toMatchObject({ statusCode: 403, code: 'qo.svc.biz.zerozaz.authentication-server.b-06' });
   });
 
   it('signing out everywhere: one POST, every number kept, the main tokens and protection cleared, signed out', async () => {
@@ -126,6 +129,8 @@ describe('account actions against the stub', () => {
     [
       'a server failure',
       () => stub.state.faults.push({ path: '/svc-biz-myorvel-authentication-server/*', status: 500 }),
+      GeneralApiException,
+      500,
     ],
     [
       'an expired access token',
@@ -135,10 +140,12 @@ describe('account actions against the stub', () => {
           headers: { 'content-type': 'application/json' },
           body: JSON.stringify({ kind: 'access' }),
         }),
+      AuthApiException,
+      401,
     ],
-  ])(
+  ] as const)(
     '%s leaves the stored accounts and the session as they were, without a token refresh',
-    async (_, breakIt) => {
+    async (_, breakIt, failure, statusCode) => {
       for (const run of [
         (d: Awaited<ReturnType<typeof world>>['deps']) => new DeleteUserUseCase(d).call(),
         (d: Awaited<ReturnType<typeof world>>['deps']) => new LogoutAllDevicesUseCase(d).call(),
@@ -147,7 +154,9 @@ describe('account actions against the stub', () => {
         const w = await world();
         const before = JSON.stringify(w.stored());
         await breakIt();
-        await expect(run(w.deps)).rejects.toBeTruthy();
+        const failed = await run(w.deps).catch((e: unknown) => e);
+        expect(failed).toBeInstanceOf(failure);
+        expect(failed).toMatchObject({ statusCode });
         expect(JSON.stringify(w.stored())).toBe(before);
         expect(w.t.session.value.accessToken).toBe(w.tokens.accessToken);
         expect(w.t.calls.refresh).toBe(0);
