@@ -106,11 +106,17 @@ describe('bonuses against the stub', () => {
   const recorded = () => stub.state.recorded.filter((r) => r.path.includes('/bonuses'));
 
   it('reads the account, the expirations and the catalogue', async () => {
+    await fetch(`${stub.origin}/__stub/bonuses/today`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ date: '2026-03-10' }),
+    });
     const account = await t.zone.get(GetBonusAccountUseCase).call();
     expect([account.isIncludedInBonusProgram, account.accountBalance]).toEqual([true, 21]);
     const expiration = await t.zone.get(GetBonusExpirationUseCase).call();
     expect(expiration.bonusesAmount).toBe(5);
-    expect(expiration.expirationDate).not.toBeNull();
+    // The demo number's points expire two weeks from the stub's today, at local midnight.
+    expect(expiration.expirationDate?.toDate()).toEqual(new Date(2026, 2, 24));
     const groups = await t.zone.get(GetBonusGroupsUseCase).call();
     expect(groups.map((g) => [g.id, g.bonuses?.length ?? null])).toEqual([
       ['internet', 2],

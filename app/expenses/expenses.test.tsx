@@ -115,11 +115,12 @@ describe('category colours and the chart', () => {
   });
 
   it('draws a section per positive value, in order, clockwise from three o’clock', () => {
-    const arcs = donutArcs([10, 0, 30, -1]);
-    expect(arcs.map((a) => a.index)).toEqual([0, 2]);
-    expect(arcs[0].from).toBeGreaterThanOrEqual(0);
-    expect(arcs[0].to).toBeLessThan(90);
-    expect(arcs[1].to).toBeLessThanOrEqual(360);
+    // A quarter and three quarters, each drawn a degree short at both ends to leave a gap.
+    expect(donutArcs([10, 0, 30, -1])).toEqual([
+      { from: 1, to: 89, index: 0 },
+      { from: 91, to: 359, index: 2 },
+    ]);
+    expect(donutArcs([0, 5])).toEqual([{ from: 0, to: 360, index: 1 }]);
   });
 
   it('fills the sections with their colours and puts the total in the centre', () => {

@@ -44,10 +44,10 @@ describe('expenses periods', () => {
   });
 
   it('"День" starts and ends at the same moment; the other period has no range', () => {
-    const range = expensesPeriodRange(day, DateTime.local(2025, 3, 3, 15))!;
-    expect(range.start).toEqual(range.end);
+    const now = DateTime.local(2025, 3, 3, 15);
+    const range = expensesPeriodRange(day, now)!;
+    expect([range.start, range.end]).toEqual([now.toDate(), now.toDate()]);
     expect(expensesPeriodRange(otherPeriod)).toBeUndefined();
-    expect(String(otherPeriod)).toBe('ExpensesPeriodType.otherPeriod');
   });
 });
 

@@ -78,11 +78,20 @@ describe('settings page account actions', () => {
   it('shows the six rows in order, the last two apart', async () => {
     actions(async () => account('375291234567', true));
     await settle();
-    expect(screen.getAllByRole('button').map((b) => b.querySelector('span')?.textContent)).toEqual([
+    const view = screen.getByTestId('app-settings-view');
+    const rows = [...view.children].map((c) =>
+      c.tagName === 'HR'
+        ? 'divider'
+        : within(c as HTMLElement)
+            .getByRole('button')
+            .querySelector('span')?.textContent,
+    );
+    expect(rows).toEqual([
       'Мой электронный адрес',
       'Изменить пароль',
       'Язык',
       'Способ входа',
+      'divider',
       'Выход со всех устройств',
       'Удалить учетную запись',
     ]);

@@ -1,6 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeWidgetChannel } from '../../platform/widget_channel/fake_widget_channel.ts';
-import type { WidgetChannel } from '../../platform/widget_channel/widget_channel.ts';
 import { AppWidgetsChannel } from './app_widgets_channel.ts';
 import { AppWidgetsDataSource } from './app_widgets_data_source.ts';
 import { AppWidgetsRepository } from './app_widgets_repository.ts';
@@ -23,16 +22,25 @@ describe('AppWidgetsRepository', () => {
   });
 
   it('never passes on a failure of the native side, answered or thrown', async () => {
-    const missing = new FakeWidgetChannel();
-    missing.missing = true;
-    expect(() => repositoryOver(missing).updateAppWidgets()).not.toThrow();
-    const throwing: WidgetChannel = {
-      name: 'app_widgets_channel',
-      invokeMethod: () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const missing = new FakeWidgetChannel();
+      missing.missing = true;
+      expect(() => repositoryOver(missing).updateAppWidgets()).not.toThrow();
+      const invokeMethod = vi.fn(() => {
         throw new Error('no channel');
-      },
-    };
-    expect(() => repositoryOver(throwing).updateAppWidgets()).not.toThrow();
-    await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(() =>
+        repositoryOver({ name: 'app_widgets_channel', invokeMethod }).updateAppWidgets(),
+      ).not.toThrow();
+      // Unhandled rejections are reported once the tick that made them has ended.
+      await new Promise((r) => setTimeout(r, 0));
+      expect(missing.calls.map((c) => c.method)).toEqual(['updateAppWidgets']);
+      expect(invokeMethod).toHaveBeenCalledWith('updateAppWidgets');
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

@@ -150,6 +150,7 @@ describe('showPermissionRationaleDialog', () => {
     await act(async () => fireEvent.click(screen.getByText('Адмяніць')));
     await done;
     expect(platform.settingsOpened).toBe(0);
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
   });
 });
 

@@ -1,6 +1,12 @@
+import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { formatAmount } from '../formatters/amount_formatters.ts';
-import { InvalidCharactersError, PasswordMismatchError, PhoneFormatError } from './field_validator.ts';
+import {
+  EmailFormatError,
+  InvalidCharactersError,
+  PasswordMismatchError,
+  PhoneFormatError,
+} from './field_validator.ts';
 import {
   amountValidationMessage,
   emailValidationMessage,
@@ -160,9 +166,9 @@ describe('EmailValidator', () => {
       `a@${'a'.repeat(47)}!`,
       `${'a-'.repeat(25)}`,
     ]) {
-      const started = performance.now();
-      expect(validator.validate(text)).toBeDefined();
-      expect(performance.now() - started).toBeLessThan(50);
+      // A backtracking pattern never ends on these; the watchdog turns that hang into a failure.
+      const answer = vm.runInNewContext('validator.validate(text)', { validator, text }, { timeout: 1000 });
+      expect(answer).toBeInstanceOf(EmailFormatError);
     }
   });
 });

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FakeCache } from '../../core/image_cache/fake_cache.ts';
 import { ImageCacheManager } from '../../core/image_cache/image_cache_manager.ts';
 import { ImageMemoryCache } from '../../core/image_cache/image_memory_cache.ts';
+import { ErrorIcon } from './icons/app_icons.tsx';
 import { NetworkImage } from './network_image.tsx';
 
 const URL_A = 'https://pictures.test/resources/a/stream';
@@ -67,8 +68,10 @@ describe('NetworkImage', () => {
     const { container, unmount } = render(<NetworkImage url={URL_A} cacheManager={manager} />);
     await act(async () => {});
     await screen.findByText((_, element) => element?.getAttribute('data-image-state') === 'error');
-    expect(container.querySelector('svg')).toBeTruthy();
+    const shown = container.querySelector('[data-image-state="error"] svg')?.outerHTML;
     unmount();
+    expect(shown).toBe(render(<ErrorIcon />).container.querySelector('svg')?.outerHTML);
+    cleanup();
     render(<NetworkImage url={URL_A} cacheManager={manager} errorView={<b>no picture</b>} />);
     expect(await screen.findByText('no picture')).toBeTruthy();
   });

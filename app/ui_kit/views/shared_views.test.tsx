@@ -38,7 +38,7 @@ describe('shared views', () => {
     const { container } = render(<ExternalLinkTile title="Сайт" subtitle="orvel.by" onTap={onTap} />);
     expect(container.querySelector('[data-asset="assets/images/arrow_up_right.svg"]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button'));
-    expect(onTap).toHaveBeenCalled();
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('the empty views differ in their Belarusian texts', () => {

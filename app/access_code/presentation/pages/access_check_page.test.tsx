@@ -204,7 +204,10 @@ describe('access check after sign-in', () => {
     store.failReads = true;
     const { router, world } = start(store);
     await until(() => expect(world.events).toEqual(['logout']));
-    expect(toastMessenger.current).toBeDefined();
+    expect(toastMessenger.current).toMatchObject({
+      icon: 'assets/images/error_toast.svg',
+      message: 'Что-то пошло не так. Попробуйте повторить позже либо обратитесь в техническую поддержку',
+    });
     expect(rootNames(router)).toEqual(['WelcomeRoute', 'LoginRoute']);
   });
 });

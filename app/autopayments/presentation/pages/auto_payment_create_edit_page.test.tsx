@@ -10,6 +10,7 @@ import { LocalizationScope } from '../../../core/localization/localization_scope
 import { type AppRouter, routeTo } from '../../../core/router/app_router.ts';
 import { RouterProvider } from '../../../core/router/router_view.tsx';
 import { Amount } from '../../../core/values/amount.ts';
+import { AppFailure } from '../../../core/values/app_failure.ts';
 import { DateTime } from '../../../core/values/date_time.ts';
 import { ContactPicker } from '../../../platform/contact_picker/contact_picker.ts';
 import { FakeContactPicker } from '../../../platform/contact_picker/fake_contact_picker.ts';
@@ -82,13 +83,13 @@ function formBloc(): AutoPaymentFormBloc {
     getSettings: { call: async () => w.settings },
     createAutoPayment: {
       call: async (a) => {
-        if (w.failSave) throw new Error('refused');
+        if (w.failSave) throw new AppFailure('Достигнут предел автоплатежей');
         w.saved.push(a);
       },
     },
     updateAutoPayment: {
       call: async (a) => {
-        if (w.failSave) throw new Error('refused');
+        if (w.failSave) throw new AppFailure('Достигнут предел автоплатежей');
         w.saved.push(a);
       },
     },
@@ -221,7 +222,7 @@ describe('autopayment form page', () => {
     expect(toastMessenger.current?.message).toBe('Автоплатеж сохранен успешно');
   });
 
-  it('a refused save keeps every typed text under the error toast', async () => {
+  it('a refused save keeps every typed text under the toast of the refusal', async () => {
     w.failSave = true;
     await open(new AutoPaymentCreateEditRouteArgs({ autoPayment: edited() }));
     fireEvent.click(screen.getByTestId('extras-switch'));
@@ -230,7 +231,12 @@ describe('autopayment form page', () => {
     type('Периодичность дней', '7');
     type('Название платежа', 'Дача');
     fireEvent.click(screen.getByTestId('auto-payment-save'));
-    await waitFor(() => expect(toastMessenger.current).toBeTruthy());
+    await waitFor(() =>
+      expect(toastMessenger.current).toMatchObject({
+        icon: 'assets/images/error_toast.svg',
+        message: 'Достигнут предел автоплатежей',
+      }),
+    );
     await waitFor(() => expect(screen.queryByTestId('auto-payment-busy')).toBeNull());
     expect([
       field('Сумма платежа').value,

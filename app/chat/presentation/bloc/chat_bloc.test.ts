@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AccountEntity } from '../../../core/accounts/domain/entities/account_entity.ts';
 import type { PickedFile } from '../../../core/pickers/chat_file_pickers.ts';
 import { DateTime } from '../../../core/values/date_time.ts';
-import { CustomPermissionStatus, PermissionType } from '../../../ui_kit/permissions/permission_type.ts';
+import { CustomPermissionStatus } from '../../../ui_kit/permissions/permission_type.ts';
 import { ChatMessageAuthor, ChatMessageItem } from '../../domain/entities/chat_message_item.ts';
 import { ChatStreamError } from '../../domain/entities/chat_stream_error.ts';
 import { ChatVisitor } from '../../domain/entities/chat_visitor.ts';
@@ -230,12 +230,13 @@ describe('ChatBloc', () => {
   it('shows the rationale again on every tap while the permission stays refused', async () => {
     const t = setUp({ status: CustomPermissionStatus.permanentlyDenied });
     await tick();
+    t.log.length = 0;
     t.bloc.add(new ChatAttachFileEvent());
     await tick();
     t.bloc.add(new ChatAttachFileEvent());
     await tick();
     expect(t.states.filter((s) => s instanceof ChatStoragePermissionDeniedState)).toHaveLength(2);
-    expect(PermissionType.storage.name).toBe('storage');
+    expect(t.log).toEqual(['status storage', 'status storage']);
   });
 
   it('closing cancels the subscription first, then awaits the dispose; a failing dispose is ignored', async () => {
