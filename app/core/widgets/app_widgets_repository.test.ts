@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeWidgetChannel } from '../../platform/widget_channel/fake_widget_channel.ts';
+import type { WidgetChannel } from '../../platform/widget_channel/widget_channel.ts';
 import { AppWidgetsChannel } from './app_widgets_channel.ts';
 import { AppWidgetsDataSource } from './app_widgets_data_source.ts';
 import { AppWidgetsRepository } from './app_widgets_repository.ts';
