@@ -103,8 +103,8 @@ describe('serving the built app', () => {
 
   it('writes no sibling for pictures or build metadata, and serves neither a missing asset nor .vite/', async () => {
     const write = (name: string) => readFileSync(join(dist, name));
-    expect(() => write('assets/photo-Zx9y8w7v.png.br')).toThrow();
-    expect(() => write('.vite/manifest.json.gz')).toThrow();
+    expect(() => write('assets/photo-Zx9y8w7v.png.br')).toThrow(/ENOENT/);
+    expect(() => write('.vite/manifest.json.gz')).toThrow(/ENOENT/);
     expect((await app.request('/.vite/manifest.json')).status).toBe(404);
     expect((await app.request('/assets/gone-Ab_d12-4.js')).status).toBe(404);
     const api = await app.request('/svc-biz-myorvel-base/v1/api/x', {

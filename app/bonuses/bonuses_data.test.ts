@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import {
   type RunningStub,
   signIn,
@@ -44,7 +45,7 @@ describe('bonus replies', () => {
     ['a "sort" that is not a list', () => readBonusHistoryPage({ sort: {} })],
     ['an event without "id"', () => readBonusHistoryPage({ content: [{ eventName: 'x' }] })],
   ])('fails the whole reply for %s', (_name, read) => {
-    expect(read).toThrow();
+    expect(read).toThrow($ZodError);
   });
 
   it.each([
@@ -128,7 +129,10 @@ describe('bonuses against the stub', () => {
   it('fetches a gift by encoded id and by link, and refuses an unsafe link before any request', async () => {
     const get = t.zone.get(GetBonusUseCase);
     expect((await get.call(new GetBonusParams({ id: '501' }))).name).toBe('1 ГБ интернета');
-    await expect(get.call(new GetBonusParams({ id: '5/0?1' }))).rejects.toThrow();
+    await expect(get.call(new GetBonusParams({ id: '5/0?1' }))).rejects.toMatchObject({
+      name: 'GeneralApiException',
+      statusCode: 404,
+    });
     expect((await get.call(new GetBonusParams({ link: 'api/bonuses/503' }))).unitQuantity).toBe('80');
     expect(recorded().map((r) => r.path)).toEqual([
       '/svc-biz-myorvel-base/v1/api/bonuses/501',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import { AppLogger } from '../core/logging/app_logger.ts';
 import { PrettyLogger } from '../core/logging/pretty_logger.ts';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake_url_launcher.ts';
@@ -76,6 +77,6 @@ describe('CharityBloc', () => {
 
   it('reads a reply without phone, and refuses another type', () => {
     expect(CharityEventModel.fromJson({ title: 'T' }).phone).toBeNull();
-    expect(() => CharityEventModel.fromJson({ phone: 7575 })).toThrow();
+    expect(() => CharityEventModel.fromJson({ phone: 7575 })).toThrow($ZodError);
   });
 });

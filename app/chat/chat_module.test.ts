@@ -120,18 +120,22 @@ describe('chat visitor', () => {
   });
 
   it.each([
-    ['a reply without the visitor text', () => ({ visitor: 5 })],
+    ['a reply without the visitor text', () => ({ visitor: 5 }), 'The signing reply holds no visitor text'],
     [
       'a failing call',
       () => {
         throw new Error('HTTP 500');
       },
+      'HTTP 500',
     ],
-  ])('fails opening the session on %s, never falling back to an anonymous visitor', async (_, reply) => {
-    const { build, operator } = zone({ visitorUrl: 'https://sign.test/visitor', signingReply: reply });
-    await expect(build.call(visitor)).rejects.toThrow();
-    expect(operator.calls).toEqual([]);
-  });
+  ])(
+    'fails opening the session on %s, never falling back to an anonymous visitor',
+    async (_, reply, failure) => {
+      const { build, operator } = zone({ visitorUrl: 'https://sign.test/visitor', signingReply: reply });
+      await expect(build.call(visitor)).rejects.toThrow(failure);
+      expect(operator.calls).toEqual([]);
+    },
+  );
 
   it('never prints the signed visitor', () => {
     expect(textOf([new SignedChatVisitor('{"crc":"ab12"}')])).not.toContain('ab12');

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterAll, describe, expect, it } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import { Amount } from '../core/values/amount.ts';
 import { DateTime } from '../core/values/date_time.ts';
 import { formatApiDate } from '../ui_kit/formatters/date_formatters.ts';
@@ -47,7 +48,7 @@ describe('outgoings reply', () => {
     ['an invalid latest time', { outgoings: [], latest: { time: '25.03.2024' } }],
     ['a total as text', { outgoings: [], totalAmount: '5' }],
   ])('%s makes the reply unreadable', (_, json) => {
-    expect(() => OutgoingsModel.fromJson(json)).toThrow();
+    expect(() => OutgoingsModel.fromJson(json)).toThrow($ZodError);
   });
 
   it('a "Z" time shows local digits', () => {

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterAll, describe, expect, it } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import { AppLocalizations } from '../core/localization/app_localizations.ts';
 import { LocalizationScope } from '../core/localization/localization_scope.tsx';
 import { Amount } from '../core/values/amount.ts';
@@ -51,7 +52,7 @@ describe('history readers', () => {
       ],
     });
     expect(new ExpenseCategoriesMapper().toEntities(model).map((c) => c.category)).toEqual(['B', 'A']);
-    expect(() => OutgoingCategoriesModel.fromJson({})).toThrow();
+    expect(() => OutgoingCategoriesModel.fromJson({})).toThrow($ZodError);
   });
 });
 

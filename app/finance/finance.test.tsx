@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import { testRouter } from '../../test_support/test_router.ts';
 import { locator } from '../core/di/locator.ts';
 import { AppLocalizations } from '../core/localization/app_localizations.ts';
@@ -111,14 +112,15 @@ describe('finance reply', () => {
     ['a banner without an id', reply({}, { adBanners: { success: true, value: [{ image: 'p' }] } })],
     ['a section without "success"', reply({}, { adBanners: { value: [] } })],
   ])('%s makes the reply unreadable', (_, json) => {
-    expect(() => FinanceScreenModel.fromJson(json)).toThrow();
+    expect(() => FinanceScreenModel.fromJson(json)).toThrow($ZodError);
   });
 
   it.each([
     ['a lower-case status code', { status: { code: 'active' } }],
     ['an unknown method code', { calculationMethod: { code: 'PREPAID' } }],
   ])('%s fails the mapping', (_, value) => {
-    expect(() => read(reply(value))).toThrow();
+    // The mapper's own failure for an unknown code: an error without a text.
+    expect(() => read(reply(value))).toThrow(new Error(''));
   });
 
   it('a day-first "paymentDate" becomes now', () => {

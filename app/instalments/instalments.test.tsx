@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import { appLocalizationsOf } from '../core/localization/app_localizations.ts';
 import { LocalizationScope } from '../core/localization/localization_scope.tsx';
 import { Amount } from '../core/values/amount.ts';
@@ -36,7 +37,7 @@ describe('instalments reply', () => {
     ['an element that is not an object', ['A']],
     ['a debt that is not a number', [{ instDebt: '5' }]],
   ])('%s fails', (_, json) => {
-    expect(() => read(json)).toThrow();
+    expect(() => read(json)).toThrow($ZodError);
   });
 
   it('needs both limits', () => {
@@ -45,7 +46,7 @@ describe('instalments reply', () => {
         .toEntity(readInstallmentCardLimits({ min: 1, max: 500 }))
         .max.toString(),
     ).toBe('500');
-    expect(() => readInstallmentCardLimits({ min: 1 })).toThrow();
+    expect(() => readInstallmentCardLimits({ min: 1 })).toThrow($ZodError);
   });
 });
 

@@ -2,6 +2,7 @@
 // (DOMPurify sanitises wrongly under happy-dom.)
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import { FakeApiClient } from '../../test_support/fake_api_client.ts';
 import { locator } from '../core/di/locator.ts';
 import { appLocalizationsOf } from '../core/localization/app_localizations.ts';
@@ -42,15 +43,16 @@ describe('legal information data', () => {
   });
 
   it.each([
-    ['no content', {}],
-    ['content that is not a text', { content: 5 }],
-    ['no body', null],
-  ])('logs and rethrows a reply with %s', async (_, reply) => {
+    ['no content', {}, $ZodError],
+    ['content that is not a text', { content: 5 }, $ZodError],
+    ['no body', null, TypeError],
+  ])('logs and rethrows a reply with %s', async (_, reply, kind) => {
     const logger = silentLogger();
     const logged = vi.spyOn(logger, 'logParseError');
     const api = new LegalInformationApi(new FakeApiClient(() => reply), 'https://api.test/', logger);
-    await expect(api.getLegalInformation()).rejects.toThrow();
-    expect(logged).toHaveBeenCalledOnce();
+    const failure = await api.getLegalInformation().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(kind);
+    expect(logged).toHaveBeenCalledExactlyOnceWith(failure);
   });
 });
 

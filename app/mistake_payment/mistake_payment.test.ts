@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import { type RunningStub, signIn, startStub, testZone } from '../../test_support/network_test_harness.ts';
 import { Amount } from '../core/values/amount.ts';
 import { CustomPermissionStatus } from '../ui_kit/permissions/permission_type.ts';
@@ -71,7 +72,7 @@ describe('claim validation', () => {
   });
 
   it('a settings reply without "sum" is unreadable', () => {
-    expect(() => MistakePaymentSettingsModel.fromJson({ shortDescription: '<p>x</p>' })).toThrow();
+    expect(() => MistakePaymentSettingsModel.fromJson({ shortDescription: '<p>x</p>' })).toThrow($ZodError);
   });
 });
 

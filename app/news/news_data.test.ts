@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import { FakeApiClient } from '../../test_support/fake_api_client.ts';
+import { InvalidPathSegmentError } from '../core/network/path_segment.ts';
+import { UnsafeServiceLinkError } from '../core/network/service_link.ts';
 import { DateTime } from '../core/values/date_time.ts';
 import { NewsApi } from './data/api/news_api.ts';
 import { MOCK_NEWS_ASSETS, NewsMockDataSource } from './data/datasources/news_mock_data_source.ts';
@@ -192,7 +195,7 @@ describe('news readers and mappers', () => {
       },
     ],
   ])('fails the whole page on %s', (_n, json) => {
-    expect(() => NewsPageModel.fromJson(json)).toThrow();
+    expect(() => NewsPageModel.fromJson(json)).toThrow($ZodError);
   });
 });
 
@@ -216,7 +219,7 @@ describe('the news details request', () => {
     'api//news',
   ])('refuses the link %j without a request', async (link) => {
     const client = new FakeApiClient(() => ({ id: '1' }));
-    await expect(new NewsApi(client).byLink(link)).rejects.toThrow();
+    await expect(new NewsApi(client).byLink(link)).rejects.toThrow(UnsafeServiceLinkError);
     expect(client.urls).toEqual([]);
   });
 
@@ -224,7 +227,7 @@ describe('the news details request', () => {
     const client = new FakeApiClient(() => ({ id: 'x' }));
     await new NewsApi(client).byId('15/../x');
     expect(client.urls).toEqual(['https://api.test/svc-biz-myorvel-base/v1/api/news/15%2F..%2Fx']);
-    await expect(new NewsApi(client).byId('..')).rejects.toThrow();
+    await expect(new NewsApi(client).byId('..')).rejects.toThrow(InvalidPathSegmentError);
     expect(client.urls).toHaveLength(1);
   });
 });

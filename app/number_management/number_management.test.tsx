@@ -1,6 +1,7 @@
 import { act, fireEvent, render as renderBare, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import { FakeApiClient } from '../../test_support/fake_api_client.ts';
 import { appLocalizationsOf } from '../core/localization/app_localizations.ts';
 import { LocalizationScope } from '../core/localization/localization_scope.tsx';
@@ -14,7 +15,7 @@ import { SimCodesRemoteDataSource } from './data/datasources/sim_codes_remote_da
 import { NumberBlockingInfoMapper } from './data/mappers/number_blocking_info_mapper.ts';
 import { SimsInfoMapper } from './data/mappers/sims_info_mapper.ts';
 import { NumberBlockingInfoModel } from './data/models/number_blocking_info_model.ts';
-import { SimCodesModel, SimsInfoModel } from './data/models/sims_info_model.ts';
+import { SimCodesModel, SimsInfoModel, SimsInfoReadError } from './data/models/sims_info_model.ts';
 import {
   NumberBlockingActionType,
   numberBlockingActionCode,
@@ -53,12 +54,12 @@ describe('voluntary block reply', () => {
   });
 
   it.each([[{ availableAction: 'PAUSE' }], [{ priceValue: 'five' }], [null]])('%j cannot be read', (json) => {
-    expect(() => NumberBlockingInfoModel.fromJson(json)).toThrow();
+    expect(() => NumberBlockingInfoModel.fromJson(json)).toThrow($ZodError);
   });
 
   it('has codes for the two actions and none while a request is processed', () => {
     expect([numberBlockingActionCode(A.add), numberBlockingActionCode(A.del)]).toEqual(['ADD', 'DEL']);
-    expect(() => numberBlockingActionCode(A.inProcess)).toThrow();
+    expect(() => numberBlockingActionCode(A.inProcess)).toThrow('has no action code');
   });
 });
 
@@ -240,7 +241,7 @@ describe('SIM codes', () => {
     const unreadable = { username: '375291234567', simsInfo: { main: { pin: 1234, puk: '98765432' } } };
     const client = new FakeApiClient(() => unreadable);
     const source = new SimCodesRemoteDataSource(new SimCodesApi(client, 'https://api.test/', logger), logger);
-    await expect(source.getSimsInfo()).rejects.toThrow();
+    await expect(source.getSimsInfo()).rejects.toThrow(SimsInfoReadError);
     expect(client.urls).toEqual(['https://api.test/svc-biz-myorvel-base/v1/api/call-number/sims/info']);
     expect(client.requests[0].cache).toBe('no-store');
     const failing = new FakeApiClient(() => {
@@ -250,7 +251,7 @@ describe('SIM codes', () => {
       new SimCodesApi(failing, 'https://api.test/', logger),
       logger,
     );
-    await expect(source2.getSimsInfo()).rejects.toThrow();
+    await expect(source2.getSimsInfo()).rejects.toThrow('offline 98765432');
     expect(lines.length).toBeGreaterThan(1);
     for (const line of lines) {
       expect(line).not.toContain('1234');

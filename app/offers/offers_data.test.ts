@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import { FakeApiClient } from '../../test_support/fake_api_client.ts';
 import { TargetOfferApi } from './data/api/target_offer_api.ts';
 import { ForYouOffersMapper } from './data/mappers/for_you_offers_mapper.ts';
@@ -50,8 +51,8 @@ describe('the for-you and offer-screen readers keep their own status rules', () 
   });
 
   it('fails the screen reply on a product type other than SERVICE and TARIFF, or a missing one', () => {
-    expect(() => screen(info('BUNDLE', 0))).toThrow();
-    expect(() => screen({ productStatus: 0, productId: 'P', actionBtnName: 'x' })).toThrow();
+    expect(() => screen(info('BUNDLE', 0))).toThrow($ZodError);
+    expect(() => screen({ productStatus: 0, productId: 'P', actionBtnName: 'x' })).toThrow($ZodError);
     expect(screen(info('TARIFF', 0)).productInfo?.productType).toBe(ProductType.tariff);
     expect(screen(info('SERVICE', 0)).productInfo?.productType).toBe(ProductType.service);
     expect(screen(undefined).productInfo).toBeNull();
@@ -66,8 +67,8 @@ describe('the for-you and offer-screen readers keep their own status rules', () 
     expect(forYou([offer({ link: 'https://a' })])[0].link).toBe('https://a');
     expect(screen(undefined).taskId).toBe('101');
     expect(screen(undefined).iconUrl).toBe('res:icon');
-    expect(() => forYou([offer({ taskId: 1.5 })])).toThrow();
-    expect(() => forYou([offer({ taskId: '7' })])).toThrow();
+    expect(() => forYou([offer({ taskId: 1.5 })])).toThrow($ZodError);
+    expect(() => forYou([offer({ taskId: '7' })])).toThrow($ZodError);
   });
 });
 

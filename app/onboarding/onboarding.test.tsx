@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import { FakeApiClient } from '../../test_support/fake_api_client.ts';
 import { testRouter } from '../../test_support/test_router.ts';
 import { locator } from '../core/di/locator.ts';
@@ -65,8 +66,9 @@ describe('onboarding data', () => {
     const logger = silentLogger();
     const logged = vi.spyOn(logger, 'logParseError');
     const api = new OnboardingApi(new FakeApiClient(() => reply), logger);
-    await expect(api.getOnboarding()).rejects.toThrow();
-    expect(logged).toHaveBeenCalledOnce();
+    const failure = await api.getOnboarding().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf($ZodError);
+    expect(logged).toHaveBeenCalledExactlyOnceWith(failure);
   });
 
   it('writes the reply back as it reads it', () => {

@@ -98,7 +98,9 @@ describe('periods and days charged', () => {
     expect(orderPeriodRange(threeMonth, DateTime.local(2027, 1, 15))!.start).toEqual(local(2026, 10, 15));
     expect(orderPeriodRange(otherPeriod)).toBeUndefined();
     expect(orderPeriodDays(month, null)).toBe(0);
-    expect(() => orderPeriodDays(otherPeriod, new DateRange(local(2026, 3, 1)))).toThrow();
+    expect(() => orderPeriodDays(otherPeriod, new DateRange(local(2026, 3, 1)))).toThrow(
+      'the range needs both ends',
+    );
   });
 });
 

@@ -78,7 +78,7 @@ describe('payments reply', () => {
     ['an invalid payment date', { paymentsGroups: [{ date: null, payments: [{ paymentDate: 'x' }] }] }],
     ['an amount as text', { totalSum: '12.5' }],
   ])('%s makes the reply unreadable', (_, json) => {
-    expect(() => PaymentsInfoModel.fromJson(json)).toThrow();
+    expect(() => PaymentsInfoModel.fromJson(json)).toThrow($ZodError);
   });
 
   it('an unreadable period end becomes now, a null one stays empty', () => {

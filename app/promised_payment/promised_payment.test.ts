@@ -46,7 +46,7 @@ describe('promised payment texts', () => {
       PromisedPaymentSettingsModel.fromJson({ durationPromisedPayment: 3.9 }).durationPromisedPayment,
     ).toBe(3);
     expect(PromisedPaymentSettingsModel.fromJson({})).toEqual(new PromisedPaymentSettingsModel(null, null));
-    expect(() => PromisedPaymentSettingsModel.fromJson({ maxPromisedPayment: '30' })).toThrow();
+    expect(() => PromisedPaymentSettingsModel.fromJson({ maxPromisedPayment: '30' })).toThrow($ZodError);
   });
 });
 

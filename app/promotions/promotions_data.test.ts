@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import { FakeApiClient } from '../../test_support/fake_api_client.ts';
 import { PromotionsApi } from './data/api/promotions_api.ts';
 import { PromotionGroupsMapper } from './data/mappers/promotion_groups_mapper.ts';
@@ -28,15 +29,15 @@ describe('the groups reader', () => {
         groups: [{ id: 'g' }],
         targetOfferGroup: { targets: [{ taskId: 1 }, { taskId: 2, productStatus }] },
       }),
-    ).toThrow();
+    ).toThrow($ZodError);
   });
 
   it('tells "targets": [] from absent targets, and a missing special group from both', () => {
     expect(special([])?.targets).toEqual([]);
     expect(special(undefined)?.targets).toBeNull();
     expect(groups({ groups: [] }).targetOfferGroup).toBeNull();
-    expect(() => groups({})).toThrow();
-    expect(() => groups({ groups: [{ name: 'no id' }] })).toThrow();
+    expect(() => groups({})).toThrow($ZodError);
+    expect(() => groups({ groups: [{ name: 'no id' }] })).toThrow($ZodError);
   });
 
   it('keeps the groups in reply order with their promotions, absent lists as absent', () => {

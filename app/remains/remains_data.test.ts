@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import {
   type RunningStub,
   signIn,
@@ -128,7 +129,7 @@ describe('counter replies', () => {
     ['name a number', { groups: [{ code: 'A', name: 5 }] }],
     ['limit a text', { groups: [{ code: 'A', totalLimit: '5' }] }],
   ])('fails the list reply when %s', (_, data) => {
-    expect(() => CounterGroupsModel.fromJson(data)).toThrow();
+    expect(() => CounterGroupsModel.fromJson(data)).toThrow($ZodError);
   });
 
   it.each([
@@ -139,7 +140,7 @@ describe('counter replies', () => {
     ],
     ['an interval that is a list', { group: { code: 'A' }, counters: [{ code: 'c', interval: [] }] }],
   ])('fails the group reply with %s', (_, data) => {
-    expect(() => CounterGroupDetailsModel.fromJson(data)).toThrow();
+    expect(() => CounterGroupDetailsModel.fromJson(data)).toThrow($ZodError);
   });
 });
 
@@ -212,7 +213,10 @@ describe('remains against the stub', () => {
   });
 
   it('percent-encodes the group code in the path and refuses dot-only codes', async () => {
-    await expect(t.zone.get(GetCounterGroupUseCase).call('a/b?c')).rejects.toThrow();
+    await expect(t.zone.get(GetCounterGroupUseCase).call('a/b?c')).rejects.toMatchObject({
+      name: 'GeneralApiException',
+      statusCode: 404,
+    });
     expect(stub.state.recorded.at(-1)?.path).toBe('/svc-biz-myorvel-base/v1/api/counter/group/a%2Fb%3Fc');
     const before = stub.state.recorded.length;
     for (const code of ['..', '.', '']) {

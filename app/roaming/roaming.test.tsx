@@ -3,6 +3,7 @@
 import { act, fireEvent, render as renderBare, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import { FakeApiClient } from '../../test_support/fake_api_client.ts';
 import { testRouter } from '../../test_support/test_router.ts';
 import { BlocProvider } from '../core/bloc/bloc_react.tsx';
@@ -20,6 +21,7 @@ import {
   RoamingPricedElementMapper,
   RoamingServiceMapper,
   RoamingServiceStatusMapper,
+  UnknownRoamingGroupError,
 } from './data/mappers/roaming_mappers.ts';
 import { RoamingRepository } from './data/repositories/roaming_repository.ts';
 import {
@@ -100,13 +102,13 @@ describe('roaming reply', () => {
   });
 
   it.each([
-    ['a lower-case group id', { groups: [{ id: 'sms_roaming' }] }],
-    ['a group id of another type', { groups: [{ id: 5 }] }],
-    ['an option without a code', { groups: [{ id: 'SMS_ROAMING', features: [{ id: 'x' }] }] }],
-    ['a link that is not text', { roamingTariffsLink: 3 }],
-    ['no body', null],
-  ])('%s fails', async (_, reply) => {
-    await expect(repository(reply).repo.getRoaming()).rejects.toThrow();
+    ['a lower-case group id', { groups: [{ id: 'sms_roaming' }] }, UnknownRoamingGroupError],
+    ['a group id of another type', { groups: [{ id: 5 }] }, $ZodError],
+    ['an option without a code', { groups: [{ id: 'SMS_ROAMING', features: [{ id: 'x' }] }] }, $ZodError],
+    ['a link that is not text', { roamingTariffsLink: 3 }, $ZodError],
+    ['no body', null, TypeError],
+  ])('%s fails', async (_, reply, failure) => {
+    await expect(repository(reply).repo.getRoaming()).rejects.toThrow(failure);
   });
 
   it('asks an option by its code as one encoded segment, and nothing without a code', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import { SearchMapper } from './data/mappers/search_mapper.ts';
 import { SearchReplyModel } from './data/models/search_reply_model.ts';
 import {
@@ -115,7 +116,7 @@ describe('SearchMapper', () => {
   });
 
   it.each([[{ news: [1] }], [{ news: [{ title: 5 }] }], [{ tariff: {} }]])('refuses %j', (json) => {
-    expect(() => SearchReplyModel.fromJson(json)).toThrow();
+    expect(() => SearchReplyModel.fromJson(json)).toThrow($ZodError);
   });
 });
 

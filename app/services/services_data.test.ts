@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import {
   type RunningStub,
   signIn,
@@ -45,7 +46,7 @@ describe('service replies', () => {
     ['a status code sent as text', [{ id: 'g', features: [feature({ status: { code: '1' } })] }]],
     ['a reply that is not a list', { groups: [] }],
   ])('cannot read %s', (_name, reply) => {
-    expect(() => ServiceGroupModel.listFromJson(reply)).toThrow();
+    expect(() => ServiceGroupModel.listFromJson(reply)).toThrow($ZodError);
   });
 
   it('keeps an absent list as none and an empty one as empty, and reads absent or null statuses', () => {
@@ -142,7 +143,7 @@ describe('services against the stub', () => {
   it('encodes codes as one path segment and refuses unsafe links before any request', async () => {
     await expect(
       t.zone.get(GetServiceUseCase).call(new GetServiceParams({ code: 'a/b?c#d%' })),
-    ).rejects.toThrow();
+    ).rejects.toMatchObject({ name: 'GeneralApiException', statusCode: 404 });
     expect(paths().at(-1)).toBe('GET /svc-biz-myorvel-base/v1/api/features/by-code/a%2Fb%3Fc%23d%25');
     const byLink = await t.zone
       .get(GetServiceUseCase)
@@ -176,7 +177,10 @@ describe('services against the stub', () => {
       method: 'PUT',
       status: 500,
     });
-    await expect(t.zone.get(ConnectServiceUseCase).call('MUSIC')).rejects.toThrow();
+    await expect(t.zone.get(ConnectServiceUseCase).call('MUSIC')).rejects.toMatchObject({
+      name: 'GeneralApiException',
+      statusCode: 500,
+    });
     expect(lines).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import { type RunningStub, signIn, startStub, testZone } from '../../test_support/network_test_harness.ts';
 import { AccountEntity } from '../core/accounts/domain/entities/account_entity.ts';
 import { GeneralApiException } from '../core/network/api_exception.ts';
@@ -75,7 +76,7 @@ describe('transfer cost and limits', () => {
 
   it('reads the info: only the limits are required', () => {
     expect(ShareBalanceInfoModel.fromJson({ minSum: 1, maxSum: 50 }).price).toBeNull();
-    expect(() => ShareBalanceInfoModel.fromJson({ minSum: 1 })).toThrow();
+    expect(() => ShareBalanceInfoModel.fromJson({ minSum: 1 })).toThrow($ZodError);
   });
 
   it('never prints the code', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import { FakeApiClient } from '../../test_support/fake_api_client.ts';
 import { AppLogger } from '../core/logging/app_logger.ts';
 import { PrettyLogger } from '../core/logging/pretty_logger.ts';
@@ -49,7 +50,7 @@ describe('social networks', () => {
     ['a reply that is no object', [page()]],
   ])('fails the load, logged, for %s', async (_, reply) => {
     const w = world(reply);
-    await expect(w.useCase.call()).rejects.toThrow();
+    await expect(w.useCase.call()).rejects.toThrow($ZodError);
     expect(w.logged).toHaveBeenCalledOnce();
   });
 

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import { FakeApiClient } from '../../test_support/fake_api_client.ts';
 import { testRouter } from '../../test_support/test_router.ts';
 import { AccountEntity } from '../core/accounts/domain/entities/account_entity.ts';
@@ -195,7 +196,7 @@ describe('contact centre', () => {
 
   it('a reply that is no object fails the load', async () => {
     const { useCase } = contactsUseCase([FULL]);
-    await expect(useCase.call()).rejects.toThrow();
+    await expect(useCase.call()).rejects.toThrow($ZodError);
   });
 });
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import {
   type RunningStub,
   signIn,
@@ -129,11 +130,11 @@ describe('tariff replies', () => {
     );
     expect(s.myTariff.name).toBe('Смарт 30');
     expect(s.targetBanners?.map((b) => [b.id, b.imageUrl])).toEqual([['7', 'res:b']]);
-    expect(() => readTariffScreen({ tariff: { success: 'yes', value: {} } })).toThrow();
-    expect(() => readTariffScreen({ tariff: { success: true } })).toThrow();
+    expect(() => readTariffScreen({ tariff: { success: 'yes', value: {} } })).toThrow($ZodError);
+    expect(() => readTariffScreen({ tariff: { success: true } })).toThrow($ZodError);
     expect(() =>
       readTariffScreen({ tariff: { success: true, value: {} }, adBanners: { success: 1 } }),
-    ).toThrow();
+    ).toThrow($ZodError);
   });
 });
 
@@ -190,7 +191,10 @@ describe('tariffs against the stub', () => {
 
   it('encodes an app-link id into the path and refuses unsafe links before any request', async () => {
     const details = t.zone.get(GetTariffDetailsUseCase);
-    await expect(details.call(new TariffDetailsParams({ id: '12/../x?y' }))).rejects.toThrow();
+    await expect(details.call(new TariffDetailsParams({ id: '12/../x?y' }))).rejects.toMatchObject({
+      name: 'GeneralApiException',
+      statusCode: 404,
+    });
     expect(paths().at(-1)).toBe(
       'GET /svc-biz-myorvel-base/v1/api/users/tariffs/by-external-id/12%2F..%2Fx%3Fy',
     );

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import { AuthApiException, GeneralApiException } from '../../core/network/api_exception.ts';
 import type { ApiHttpClient } from '../../core/network/api_http_client.ts';
 import { DEFAULT_BASE_OPTIONS, type HttpRequest } from '../../core/network/http_request.ts';
@@ -164,11 +165,11 @@ describe('authentication server calls', () => {
 
   it('logs an unreadable reply and fails with the reading error; no login is counted', async () => {
     const s = stack([reply({ refreshToken: 'r' }), reply({ status: 'OK' })]);
-    await expect(s.auth.loginByPassword('375291234567', 'pw')).rejects.toThrow();
+    await expect(s.auth.loginByPassword('375291234567', 'pw')).rejects.toThrow($ZodError);
     expect(s.logger.logParseError).toHaveBeenCalledTimes(1);
     expect(s.countLogin).not.toHaveBeenCalled();
     // The password change rethrows without the REST client's log, but its data source logs the failure.
-    await expect(s.change.changePassword(new ChangePasswordParams('np'))).rejects.toThrow();
+    await expect(s.change.changePassword(new ChangePasswordParams('np'))).rejects.toThrow($ZodError);
     expect(s.logger.logParseError).toHaveBeenCalledTimes(1);
     expect(s.logger.log).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import {
   DEMO_LOGIN,
   type RunningStub,
@@ -15,6 +16,7 @@ import {
   AutoPaymentNotificationType,
   AutoPaymentPeriodType,
   AutoPaymentType,
+  UnknownWireValueError,
 } from '../domain/entities/auto_payment_enums.ts';
 import { AutoPaymentNotificationEntity } from '../domain/entities/auto_payment_notification_entity.ts';
 import {
@@ -90,17 +92,18 @@ describe('autopayment reading', () => {
   });
 
   it.each([
-    ['an unknown "type"', { ...schedule, type: 'scheduler' }],
-    ['an unknown "schedulerType"', { ...schedule, schedulerType: 'YEARLY' }],
+    ['an unknown "type"', { ...schedule, type: 'scheduler' }, UnknownWireValueError],
+    ['an unknown "schedulerType"', { ...schedule, schedulerType: 'YEARLY' }, UnknownWireValueError],
     [
       'an unknown "notificationType"',
       { ...schedule, notifications: [{ notificationType: 'PUSH', address: 'x' }] },
+      UnknownWireValueError,
     ],
-    ['a missing "id"', { ...schedule, id: undefined }],
-    ['a text "amount"', { ...schedule, amount: '20' }],
-    ['a date-time that is no date-time', { ...schedule, dateTimeTo: 'tomorrow' }],
-  ])('fails the whole list for %s', (_case, bad) => {
-    expect(() => [schedule, bad].map(read)).toThrow();
+    ['a missing "id"', { ...schedule, id: undefined }, $ZodError],
+    ['a text "amount"', { ...schedule, amount: '20' }, $ZodError],
+    ['a date-time that is no date-time', { ...schedule, dateTimeTo: 'tomorrow' }, $ZodError],
+  ])('fails the whole list for %s', (_case, bad, failure) => {
+    expect(() => [schedule, bad].map(read)).toThrow(failure);
   });
 
   it.each([
@@ -135,7 +138,7 @@ describe('autopayment reading', () => {
   it('reads cards: one without "last4" reads, one without "cardId" fails the list', () => {
     const cards = new BankCardMapper();
     expect(cards.toEntity(BankCardModel.fromJson({ cardId: 16 })).last4).toBeUndefined();
-    expect(() => [{ cardId: 1 }, { last4: '1' }].map((c) => BankCardModel.fromJson(c))).toThrow();
+    expect(() => [{ cardId: 1 }, { last4: '1' }].map((c) => BankCardModel.fromJson(c))).toThrow($ZodError);
   });
 
   it('reads the settings: a range without "max" fails, absent parts stay none', () => {
@@ -145,7 +148,9 @@ describe('autopayment reading', () => {
     );
     expect(e.scheduledAutopaymentSum?.max.equals(Amount.of(500))).toBe(true);
     expect([e.thresholdAutopaymentSum, e.minThreshold]).toEqual([undefined, undefined]);
-    expect(() => AutoPaymentSettingsModel.fromJson({ scheduledAutopaymentSum: { min: 1 } })).toThrow();
+    expect(() => AutoPaymentSettingsModel.fromJson({ scheduledAutopaymentSum: { min: 1 } })).toThrow(
+      $ZodError,
+    );
   });
 
   it('reads types in order; [] gives empty lists', () => {
@@ -154,7 +159,7 @@ describe('autopayment reading', () => {
       AutoPaymentType.schedule,
     ]);
     expect(new AutoPaymentTypesMapper().toEntities([])).toEqual([]);
-    expect(() => new AutoPaymentTypesMapper().toEntities(['bill'])).toThrow();
+    expect(() => new AutoPaymentTypesMapper().toEntities(['bill'])).toThrow(UnknownWireValueError);
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import { DateTime } from '../../core/values/date_time.ts';
 import { FakePaymentChannel } from '../../platform/payment_channel/fake_payment_channel.ts';
 import { PaymentRequestEntity } from '../domain/entities/payment_request_entity.ts';
@@ -122,7 +123,7 @@ describe('pay-token reply', () => {
     ['with a number for "token"', { token: 1, TransactionId: 'x', redirectUrl: 'https://c.example' }],
     ['that is a list', []],
   ])('fails %s', (_case, json) => {
-    expect(() => PayTokenResponseModel.fromJson(json)).toThrow();
+    expect(() => PayTokenResponseModel.fromJson(json)).toThrow($ZodError);
   });
 
   it('never prints the token, and prints the page address without its query', () => {
@@ -157,7 +158,7 @@ describe('limits and the Apple Pay channel', () => {
     [{ min: 1, max: 1e14 }],
     [{ min: 1, max: 2 ** 53 }],
   ])('refuses %o', (json) => {
-    expect(() => PaymentLimitsModel.fromJson(json)).toThrow();
+    expect(() => PaymentLimitsModel.fromJson(json)).toThrow($ZodError);
   });
 
   it('sends the amount in kopecks as text, the currency and the company name', async () => {

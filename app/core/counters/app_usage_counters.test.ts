@@ -54,7 +54,7 @@ describe('countAppStart', () => {
   it('a failing write fails the count', async () => {
     const prefs = new FakePreferences();
     prefs.failWrites = true;
-    await expect(counters(prefs).countAppStart()).rejects.toThrow();
+    await expect(counters(prefs).countAppStart()).rejects.toThrow('Preferences write failed');
   });
 
   it('counts sign-ins and reports the statistics', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Locator, registerModules } from '../di/locator.ts';
 import type { ImageCacheDataSource } from './image_cache_data_source.ts';
-import { ImageCacheManager } from './image_cache_manager.ts';
+import { ImageCacheManager, ImageLoadError } from './image_cache_manager.ts';
 import { imageCacheModule } from './image_cache_module.ts';
 import { ImageCacheRepositoryImpl } from './image_cache_repository.ts';
 import { PrecacheImagesUseCase } from './precache_images_use_case.ts';
@@ -101,6 +101,8 @@ describe('a download that hangs', () => {
           init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
         ),
     });
-    await expect(manager.precache('https://img.test/hung.svg')).rejects.toThrow();
+    const failure = await manager.precache('https://img.test/hung.svg').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ImageLoadError);
+    expect(failure).toMatchObject({ kind: 'network' });
   });
 });

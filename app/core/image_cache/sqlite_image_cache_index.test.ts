@@ -105,7 +105,7 @@ describe('SqliteImageCacheIndex', () => {
   });
 
   it('fails when the database cannot be made again', () => {
-    expect(() => openCheckedIndex(corruptDb, () => {})).toThrow();
+    expect(() => openCheckedIndex(corruptDb, () => {})).toThrow(/SQLITE_NOTADB/);
   });
 });
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import { MAIN_SCREENS, mainCounters } from '../../../stub/fixtures/main_screen.ts';
 import { type RunningStub, signIn, startStub, testZone } from '../../../test_support/network_test_harness.ts';
 import { AppUsageCounters } from '../../core/counters/app_usage_counters.ts';
@@ -157,7 +158,7 @@ describe('main screen reply', () => {
     ['a reply that is a list', []],
     ['a reply that is text', 'ok'],
   ])('fails the whole reply with %s', (_, json) => {
-    expect(() => MainScreenModel.fromJson(json)).toThrow();
+    expect(() => MainScreenModel.fromJson(json)).toThrow($ZodError);
   });
 });
 

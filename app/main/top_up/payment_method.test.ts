@@ -21,6 +21,6 @@ describe('top-up methods', () => {
   it('sets the sheet list once', () => {
     const sheet = new TopUpMethodSheet();
     sheet.setMethods([PaymentMethod.bankCard]);
-    expect(() => sheet.setMethods([])).toThrow();
+    expect(() => sheet.setMethods([])).toThrow('the methods are set already');
   });
 });

@@ -47,11 +47,12 @@ describe('WebPreferences', () => {
       length: 0,
       key: () => null,
       setItem: () => {
-        throw new DOMException('full', 'QuotaExceededError');
+        throw full;
       },
     } as unknown as Storage;
+    const full = new DOMException('full', 'QuotaExceededError');
     const prefs = WebPreferences.open(storage);
-    await expect(prefs.setInt('n', 1)).rejects.toThrow();
+    await expect(prefs.setInt('n', 1)).rejects.toBe(full);
     expect(prefs.getInt('n')).toBeUndefined();
   });
 });

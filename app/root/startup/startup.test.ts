@@ -180,12 +180,12 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['no prod file', { 'environment/.env.dev': PROD }],
-    ['a bad boolean', { 'environment/.env.prod': 'MOCK=maybe' }],
-    ['no prod entry', { 'environment/.env.prod': '# empty of keys' }],
-  ])('stops with %s, keeping the launch screen', async (_case, files) => {
+    ['no prod file', { 'environment/.env.dev': PROD }, 'environment/.env.prod not found'],
+    ['a bad boolean', { 'environment/.env.prod': 'MOCK=maybe' }, 'Could not parse as a bool'],
+    ['no prod entry', { 'environment/.env.prod': '# empty of keys' }, 'no environment named "prod"'],
+  ])('stops with %s, keeping the launch screen', async (_case, files, failure) => {
     const t = setUp({ files });
-    await expect(t.start()).rejects.toThrow();
+    await expect(t.start()).rejects.toThrow(failure);
     expect(t.launch.held).toBe(true);
     expect(t.prefs.getInt('open_app_count')).toBeUndefined();
   });

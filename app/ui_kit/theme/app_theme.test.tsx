@@ -49,7 +49,7 @@ describe('the app theme', () => {
       titleSize: 17,
       titleWeight: 600,
     });
-    expect(() => appColorsOf({ ...theme, extensions: [] })).toThrow();
+    expect(() => appColorsOf({ ...theme, extensions: [] })).toThrow('The theme has no AppColors extension');
   });
 
   it('writes its variables onto the document and gives views their colours', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { $ZodError } from 'zod/v4/core';
 import {
   ChangePasswordRequestModel,
   InitialPasswordRequestModel,
@@ -118,7 +119,7 @@ describe('reply readers', () => {
     ['password change without token', () => ChangePasswordReplyModel.fromJson({ refreshToken: 'r' })],
     ['a list for an object', () => TokenResponseModel.fromJson([])],
   ])('rejects %s', (_name, read) => {
-    expect(read).toThrow();
+    expect(read).toThrow($ZodError);
   });
 
   it('reads a complete password set reply', () => {

@@ -174,7 +174,9 @@ describe('completing a sign-in', () => {
 
   it.each(['call', 'store'] as const)('publishes nothing when the %s fails', async (failAt) => {
     const w = world({ failAt });
-    await expect(new LoginUseCase(w.auth, w.deps).call(new LoginParams(LOGIN, 'pw'))).rejects.toThrow();
+    await expect(new LoginUseCase(w.auth, w.deps).call(new LoginParams(LOGIN, 'pw'))).rejects.toThrow(
+      failAt === 'call' ? 'loginByPassword failed' : 'addAccountGroup failed',
+    );
     expect(w.journal.some((e) => e.startsWith('setSession') || e === 'updateAppWidgets')).toBe(false);
   });
 
