@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { chunkModules } from './build/chunk_modules_plugin.ts';
 import { contentSecurityPolicyMeta } from './build/content_security_policy.ts';
+import { countryOutline } from './build/country_outline_plugin.ts';
 import { cascadeLayerOrder, cascadeLayers } from './build/css_layers_plugin.ts';
 import { environmentFiles, packagesDemoEnvironment } from './build/environment_plugin.ts';
 import { launchScreenFirst } from './build/launch_screen_plugin.ts';
@@ -17,6 +18,8 @@ export default defineConfig({
     react(),
     cascadeLayerOrder(),
     environmentFiles(import.meta.dirname),
+    // Belarus (ISO 3166 numeric 112): the shops map's ground where the build has no map tiles.
+    countryOutline('112'),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'app',

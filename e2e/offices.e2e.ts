@@ -37,6 +37,16 @@ describe('shops map', () => {
     await expect.poll(() => markerIds(page)).toEqual(['of-1', 'of-2', 'of-3', 'of-4', 'of-6']);
     const map = page.getByTestId('map');
     expect(await map.getAttribute('data-zoom')).toBe('5.93');
+    // No tiles in the demo: the country's outline lies under the markers, and takes no taps.
+    const ground = map.locator('.leaflet-overlay-pane path');
+    expect(await ground.count()).toBe(1);
+    const box = await ground.boundingBox();
+    expect(box!.width).toBeGreaterThan(250);
+    expect(
+      await page
+        .locator('[data-marker-id="of-3"]')
+        .evaluate((m) => m.closest('.leaflet-marker-pane') !== null),
+    ).toBe(true);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/offices_map_ru.png` });
     expect(await seriousAxeViolations(page, '[data-route="OfficesRoute"]:not([hidden])')).toEqual([]);
 

@@ -260,13 +260,16 @@ describe('OfficesMapView with the fake map', () => {
       </LocalizationScope>
     );
     const r = render(view(offices));
-    await act(async () => new Promise((res) => setTimeout(res, 0)));
+    // The map's code and the country's outline arrive together.
+    await screen.findByTestId('map');
     return { rerender: (list: OfficeEntity[]) => r.rerender(view(list)) };
   }
 
   it('starts at the default camera; a marker flies to zoom 16 and opens the card; another replaces it; a filter without it closes it', async () => {
     const { rerender } = await show([OWN, DEALER]);
     expect(fakeMapLog.cameras[0]).toEqual({ camera: DEFAULT_CAMERA, durationMs: undefined });
+    // A build without tiles draws the country under the markers.
+    expect(fakeMapLog.ground?.type).toBe('Polygon');
     await act(async () => fireEvent.click(screen.getByText('own')));
     expect(fakeMapLog.cameras.at(-1)).toEqual({
       camera: { latitude: 53, longitude: 27, zoom: 16 },

@@ -2,13 +2,18 @@ import { useEffect } from 'react';
 import type { MapCamera, MapController, MapViewProps } from './map.ts';
 
 /** What the fake map was asked to do, for component tests. */
-export const fakeMapLog: { cameras: { camera: MapCamera; durationMs?: number }[]; zooms: number[] } = {
+export const fakeMapLog: {
+  cameras: { camera: MapCamera; durationMs?: number }[];
+  zooms: number[];
+  ground?: MapViewProps['ground'];
+} = {
   cameras: [],
   zooms: [],
 };
 
 /** One button per marker; the camera moves are recorded. */
-export function FakeMapView({ markers, onMarkerTap, onCreated }: MapViewProps) {
+export function FakeMapView({ markers, onMarkerTap, onCreated, ground }: MapViewProps) {
+  fakeMapLog.ground = ground;
   useEffect(() => {
     let camera: MapCamera = { latitude: 0, longitude: 0, zoom: 2 };
     const controller: MapController = {

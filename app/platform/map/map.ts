@@ -1,3 +1,4 @@
+import type { MultiPolygon, Polygon } from 'geojson';
 import type { ComponentType } from 'react';
 import { token } from '../../core/di/locator.ts';
 import type { GeoPoint } from '../geolocation/geolocation.ts';
@@ -32,8 +33,13 @@ export interface MapViewProps {
   /** The marker picture, anchored at its centre. */
   readonly markerIcon: string;
   readonly userIcon: string;
-  /** A raster tile template ("{z}/{x}/{y}"); empty: no tiles, a plain background with the markers. */
+  /**
+   * A raster tile template ("{z}/{x}/{y}"); empty: no tiles, a plain background with the markers
+   * and the ground below.
+   */
   readonly tileUrl: string;
+  /** An area drawn on the plain background under the markers (a country's outline), in GeoJSON. */
+  readonly ground?: Polygon | MultiPolygon;
   readonly tileAttribution: string;
   readonly minZoom: number;
   readonly maxZoom: number;

@@ -2,11 +2,12 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import type { MapController, MapViewProps } from './map.ts';
+import styles from './web_map_view.module.css';
 
 /**
  * The map over Leaflet: fractional zoom, no rotation or tilt (a flat map keeps both at 0), our
- * own marker pictures. Without a tile address the map is a plain background with the markers,
- * which is also what a phone without a connection shows. The camera is mirrored on the element
+ * own marker pictures. Without a tile address the map is a plain background with the ground it
+ * is given (a country's outline) under the markers. The camera is mirrored on the element
  * (data-lat, data-lng, data-zoom) for tests and diagnostics.
  */
 export function WebMapView(props: MapViewProps) {
@@ -80,6 +81,17 @@ export function WebMapView(props: MapViewProps) {
 
   useEffect(() => {
     const m = map.current;
+    const ground = props.ground;
+    if (!m || !ground || props.tileUrl) return;
+    // The overlay pane lies under the markers' pane; the ground takes no taps.
+    const layer = L.geoJSON(ground, { interactive: false, style: { className: styles.ground } }).addTo(m);
+    return () => {
+      layer.remove();
+    };
+  }, [props.ground, props.tileUrl]);
+
+  useEffect(() => {
+    const m = map.current;
     const position = props.userPosition;
     if (!m || !position) return;
     if (!user.current) {
@@ -92,6 +104,11 @@ export function WebMapView(props: MapViewProps) {
   }, [props.userPosition, props.userIcon]);
 
   return (
-    <div ref={host} data-testid="map" style={{ position: 'absolute', inset: 0, background: '#e8ecef' }} />
+    <div
+      ref={host}
+      data-testid="map"
+      // Inline, so Leaflet's own container background never wins by the order of style sheets.
+      style={{ position: 'absolute', inset: 0, background: 'var(--color-background-secondary, #f2f3f7)' }}
+    />
   );
 }

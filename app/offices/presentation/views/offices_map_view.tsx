@@ -19,6 +19,15 @@ const FLY_MS = 2000;
 const TILE_URL: string = import.meta.env.VITE_MAP_TILE_URL ?? '';
 const TILE_ATTRIBUTION: string = import.meta.env.VITE_MAP_TILE_ATTRIBUTION ?? '';
 
+/** Without tiles, the country's outline shows where the offices are; it loads with the map. */
+function loadGround(): Promise<MapViewProps['ground']> {
+  if (TILE_URL) return Promise.resolve(undefined);
+  return import('virtual:country-outline').then(
+    (m) => m.default,
+    () => undefined,
+  );
+}
+
 export function MapRoundButton({
   label,
   glyph,
@@ -47,6 +56,7 @@ export function OfficesMapView({
   const t = useMessages(officesTexts);
   const bloc = useBloc(OfficesBloc);
   const [MapComponent, setMapComponent] = useState<ComponentType<MapViewProps> | null>(null);
+  const [ground, setGround] = useState<MapViewProps['ground']>(undefined);
   const controller = useRef<MapController | null>(null);
   const [ready, setReady] = useState(false);
   const [selection, setSelection] = useState<SelectedOffice | undefined>(undefined);
@@ -58,11 +68,12 @@ export function OfficesMapView({
   useEffect(() => {
     mounted.current = true;
     let cancelled = false;
-    void locator.root
-      .get(MapViewLoader)()
-      .then((component) => {
-        if (!cancelled) setMapComponent(() => component);
-      });
+    // Both at once, so the map never shows without its ground; the map goes on without one that fails.
+    void Promise.all([locator.root.get(MapViewLoader)(), loadGround()]).then(([component, outline]) => {
+      if (cancelled) return;
+      setGround(outline);
+      setMapComponent(() => component);
+    });
     return () => {
       cancelled = true;
       mounted.current = false;
@@ -125,6 +136,7 @@ export function OfficesMapView({
           userIcon={assetUrl('assets/images/user_location.svg')}
           tileUrl={TILE_URL}
           tileAttribution={TILE_ATTRIBUTION}
+          ground={ground}
           minZoom={2}
           maxZoom={18}
         />
