@@ -102,6 +102,24 @@ describe('autopayments', () => {
     await sheet.getByRole('button', { name: 'По расписанию' }).click();
     const form = visible(page, 'AutoPaymentCreateEditRoute');
     await form.getByLabel('Сумма платежа').fill('5');
+    // The date's hint fits its field whole.
+    const hint = await form.getByLabel('Дата начала действия платежа').evaluate((input: HTMLInputElement) => {
+      const context = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+      context.font = getComputedStyle(input).font;
+      return {
+        text: input.placeholder,
+        needs: context.measureText(input.placeholder).width,
+        has: input.clientWidth,
+      };
+    });
+    expect(hint.text).toBe('ДД.ММ.ГГГГ');
+    expect(hint.needs).toBeLessThanOrEqual(hint.has);
+    // Opening a picker and leaving it without a choice is no attempt to fill the field.
+    await form.getByLabel('Время начала действия платежа').click();
+    const cancel = page.getByRole('button', { name: 'Отменить' });
+    await cancel.click();
+    await cancel.waitFor({ state: 'detached' });
+    expect(await form.getByRole('alert').count()).toBe(0);
     await form.getByLabel('Дата начала действия платежа').click();
     await page.getByRole('button', { name: 'Применить' }).click();
     await form.getByLabel('Время начала действия платежа').click();

@@ -72,6 +72,26 @@ describe('mistaken payment claim', () => {
     await context.close();
   });
 
+  it('a later day can be picked, and the date field says it cannot be later than today', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.clock.setFixedTime(new Date('2026-05-14T12:00:00+03:00'));
+    await signInWithPassword(page);
+    const claim = await openClaim(page);
+    const date = claim.getByLabel('Дата ошибочного платежа', { exact: true });
+    const pick = async (day: string) => {
+      await date.click();
+      await page.locator(`[data-day="${day}"] button`).click();
+      await page.getByText('Применить').click();
+    };
+    await pick('2026-05-15');
+    await expect.poll(() => date.inputValue()).toBe('15.05.2026');
+    await claim.getByText('Дата не может быть позднее текущей').waitFor();
+    await pick('2026-05-14');
+    await expect.poll(() => date.inputValue()).toBe('14.05.2026');
+    await claim.getByText('Дата не может быть позднее текущей').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('runs nothing of a hostile description, and its "javascript:" link opens nothing', async () => {
     await stub.control('POST', 'mistake', { hostile: true });
     const { context, page } = await newPhone(browser);

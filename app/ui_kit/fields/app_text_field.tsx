@@ -84,7 +84,8 @@ function inputAttributes(keyboard: KeyboardKind) {
 
 /**
  * The app's text input: a grey filled box with a thin rounded border. It checks itself when it
- * loses the focus and whenever its form is validated, and clears its error when it gains the focus.
+ * loses the focus and whenever its form is validated, and clears its error when it gains the focus
+ * (a read-only field only when it is validated).
  */
 export function AppTextField(props: AppTextFieldProps) {
   const {
@@ -254,19 +255,21 @@ export function AppTextField(props: AppTextFieldProps) {
     queueMicrotask(syncSelection);
   };
 
+  // A read-only field is filled by whoever its tap opens (a picker), which checks it once it has
+  // set the text: the focus coming and going around that tap says nothing about its value.
   const onFocus = () => {
     // The browser may have selected before focusing (tab into a field, select() then focus()).
     readSelection();
     syncSelection();
     setFocused(true);
     focusNode.setFocused(true);
-    setError(undefined);
+    if (!readOnly) setError(undefined);
   };
 
   const onBlur = () => {
     setFocused(false);
     focusNode.setFocused(false);
-    if (!blurringForValidation.current) runValidator();
+    if (!blurringForValidation.current && !readOnly) runValidator();
   };
 
   const onKeyDown = (e: KeyboardEvent) => {

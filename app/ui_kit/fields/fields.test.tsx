@@ -143,6 +143,26 @@ describe('AppTextField', () => {
     expect(onTap).toHaveBeenCalled();
   });
 
+  it('a read-only field is checked only when validated, not as the focus comes and goes', async () => {
+    const user = userEvent.setup();
+    const key = new FieldKey();
+    render(
+      <>
+        <AppTextField label="Время" readOnly onTap={() => {}} fieldKey={key} />
+        <p>outside</p>
+      </>,
+    );
+    await user.click(screen.getByLabelText('Время'));
+    await user.click(screen.getByText('outside'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => {
+      key.validate();
+    });
+    expect(screen.getByRole('alert').textContent).toBe('Поле «Время» обязательно для заполнения');
+    await user.click(screen.getByLabelText('Время'));
+    expect(screen.getByRole('alert')).toBeTruthy();
+  });
+
   it('several lines make a text area', () => {
     render(<AppTextField label="Отзыв" maxLines={4} />);
     expect(screen.getByLabelText('Отзыв').tagName).toBe('TEXTAREA');

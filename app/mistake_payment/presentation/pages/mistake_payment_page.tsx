@@ -60,6 +60,12 @@ import {
   readShownDate,
 } from '../views/mistake_payment_validators.ts';
 
+/**
+ * The picker leaves later days open (its own default ends at today): a later day is refused by the
+ * field's check, which says why.
+ */
+const NO_LAST_DAY = new Date(4200, 0, 1);
+
 /** The claim's fields: they live above the body that switches with the state, so nothing typed is lost. */
 export class MistakePaymentFormFields {
   readonly formKey = new FormKey();
@@ -191,7 +197,7 @@ function MistakePaymentForm({
       label: pickers.dateSheet,
       maxHeightFactor: 0.8,
       minHeightFactor: 0.2,
-      body: <DatePickerSheet initialDate={readShownDate(fields.date.text) ?? null} />,
+      body: <DatePickerSheet initialDate={readShownDate(fields.date.text) ?? null} lastDate={NO_LAST_DAY} />,
     });
     if (!day) return;
     fields.date.text = formatDate(day);
