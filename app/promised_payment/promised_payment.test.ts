@@ -146,7 +146,7 @@ describe('promised payment against the stub', () => {
   afterAll(() => stub.close());
   beforeEach(() => stub.state.reset());
 
-  it('writes the amount with a fractional part and reads the cost; the activation needs no body', async () => {
+  it('writes the amount with a fractional part and reads the cost of the check and of the activation', async () => {
     const t = testZone(`${stub.origin}/`);
     t.zone.install(PromisedPaymentModule);
     await signIn(t);
@@ -159,11 +159,21 @@ describe('promised payment against the stub', () => {
     expect(bodies).toEqual(['{"paymentAmount":12.5}', '{"paymentAmount":5.0}']);
   });
 
-  it('a check reply that is not an object fails', async () => {
-    const t = testZone(`${stub.origin}/`);
-    t.zone.install(PromisedPaymentModule);
-    await signIn(t);
-    stub.state.faults.push({ path: '/svc-biz-myorvel-base/v1/api/payments/promised/check', status: 200 });
-    await expect(t.zone.get(CheckPromisedPaymentUseCase).call(Amount.of(5))).rejects.toThrow($ZodError);
-  });
+  it.each(['check', 'add'] as const)(
+    'a %s reply without a body or with a cost of the wrong type fails',
+    async (call) => {
+      const t = testZone(`${stub.origin}/`);
+      t.zone.install(PromisedPaymentModule);
+      await signIn(t);
+      const send = () =>
+        call === 'check'
+          ? t.zone.get(CheckPromisedPaymentUseCase).call(Amount.of(5))
+          : t.zone.get(AddPromisedPaymentUseCase).call(Amount.of(5));
+      const path = `/svc-biz-myorvel-base/v1/api/payments/promised/${call}`;
+      stub.state.faults.push({ path, status: 200, times: 1 });
+      await expect(send()).rejects.toThrow($ZodError);
+      stub.state.faults.push({ path, status: 200, body: { serviceCost: '1.5' }, times: 1 });
+      await expect(send()).rejects.toThrow($ZodError);
+    },
+  );
 });

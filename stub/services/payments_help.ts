@@ -107,7 +107,8 @@ export const paymentsHelp: StubService = {
       if (typeof login !== 'string') return login;
       const amount = await promisedAmount(c);
       if (typeof amount !== 'number') return amount;
-      return c.body(null, 200);
+      // The activation answers as the check does: the fee it charged.
+      return c.json(promised.cost === null ? {} : { serviceCost: promised.cost });
     });
 
     app.get(MISTAKE_SETTINGS_PATH, (c) => {

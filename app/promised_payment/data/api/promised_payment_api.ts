@@ -32,15 +32,13 @@ export class PromisedPaymentApi {
     });
   }
 
-  /**
-   * Done on any success status. The body is not read: its result is unused, and a server that
-   * answers without one must not make a granted credit look failed (and invite a second one).
-   */
-  add(body: PromisedPaymentRequestModel): Promise<void> {
+  /** The reply is read like the check's (an empty or unreadable one fails); its cost is not used. */
+  add(body: PromisedPaymentRequestModel): Promise<PromisedPaymentCostModel> {
     return restCall(this.client, undefined, undefined, {
       method: 'POST',
       path: PROMISED_ADD_PATH,
       body: body.toJsonText(),
+      read: PromisedPaymentCostModel.fromJson,
     });
   }
 }

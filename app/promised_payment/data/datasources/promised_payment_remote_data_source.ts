@@ -17,7 +17,7 @@ export class PromisedPaymentRemoteDataSource {
     return this.api.check(new PromisedPaymentRequestModel(amount));
   }
 
-  add(amount: Amount): Promise<void> {
+  add(amount: Amount): Promise<PromisedPaymentCostModel> {
     return this.api.add(new PromisedPaymentRequestModel(amount));
   }
 }

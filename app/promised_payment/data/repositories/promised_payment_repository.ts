@@ -24,7 +24,8 @@ export class PromisedPaymentRepository {
     return this.costMapper.toEntity(await this.remote.check(amount));
   }
 
-  add(amount: Amount): Promise<void> {
-    return this.remote.add(amount);
+  /** Done when the activation's reply was read; the reply itself is dropped. */
+  async add(amount: Amount): Promise<void> {
+    await this.remote.add(amount);
   }
 }
