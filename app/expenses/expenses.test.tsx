@@ -79,7 +79,7 @@ describe('first load period (Europe/Minsk)', () => {
 });
 
 describe('ExpensesBloc', () => {
-  it('newest wins: a slow first period change does not overwrite the second', async () => {
+  it('two quick period changes both load, and the reply that arrives last is shown with its own period', async () => {
     const entity = (total: number) =>
       new OutgoingsEntity(new LatestOutgoingEntity(null, null, null), [], Amount.of(total), null);
     const resolvers: ((e: OutgoingsEntity) => void)[] = [];
@@ -92,14 +92,17 @@ describe('ExpensesBloc', () => {
     b.add(new ExpensesPeriodChangedEvent(week, ExpensesPeriodType.week));
     b.add(new ExpensesPeriodChangedEvent(day, ExpensesPeriodType.day));
     await new Promise((r) => setTimeout(r, 0));
+    expect(resolvers).toHaveLength(3);
+    const shown = () => {
+      const state = b.state as ExpensesLoadedState;
+      return [state.periodType, state.range, state.outgoings?.totalAmount?.toString()];
+    };
     resolvers[2](entity(3));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shown()).toEqual([ExpensesPeriodType.day, day, '3']);
     resolvers[1](entity(2));
     await new Promise((r) => setTimeout(r, 0));
-    const state = b.state as ExpensesLoadedState;
-    expect([state.periodType, state.outgoings?.totalAmount?.toString()]).toEqual([
-      ExpensesPeriodType.day,
-      '3',
-    ]);
+    expect(shown()).toEqual([ExpensesPeriodType.week, week, '2']);
   });
 });
 

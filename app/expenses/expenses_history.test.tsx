@@ -90,7 +90,7 @@ describe('ExpensesHistoryBloc', () => {
     expect(categoryAsks).toBe(2);
   });
 
-  it('newest wins between two category picks', async () => {
+  it('two quick picks both load, and the reply that arrives last is shown with its own category', async () => {
     const replies: ((e: ExpensesHistoryEntity) => void)[] = [];
     const b = new ExpensesHistoryBloc({
       getCategories: { call: async () => [calls] },
@@ -100,11 +100,52 @@ describe('ExpensesHistoryBloc', () => {
     await settle();
     b.add(new ExpensesHistoryLoadEvent(range, null, null));
     await settle();
+    expect(replies).toHaveLength(2);
     replies[1](new ExpensesHistoryEntity(null, []));
     replies[0](new ExpensesHistoryEntity(null, [new ExpenseOperationEntity(null, 'x', null, [])]));
     await settle();
     const state = b.state as ExpensesHistoryLoadedState;
-    expect([state.category, state.operations.length]).toEqual([null, 0]);
+    expect([state.category, state.operations.length]).toEqual([calls, 1]);
+  });
+
+  it('keeps the categories through a second choice and a failed load, and fetches them once', async () => {
+    let categoryAsks = 0;
+    let failHistory = false;
+    const replies: ((e: ExpensesHistoryEntity) => void)[] = [];
+    const b = new ExpensesHistoryBloc({
+      getCategories: {
+        call: async () => {
+          categoryAsks += 1;
+          return [calls];
+        },
+      },
+      getHistory: {
+        call: () => (failHistory ? Promise.reject(new Error('down')) : new Promise((r) => replies.push(r))),
+      },
+    });
+    // Two loads before the categories are known share one request.
+    b.add(new ExpensesHistoryLoadEvent(range, null, null));
+    b.add(new ExpensesHistoryLoadEvent(range, null, calls));
+    await settle();
+    expect(categoryAsks).toBe(1);
+    replies[0](new ExpensesHistoryEntity(null, []));
+    replies[1](new ExpensesHistoryEntity(null, []));
+    await settle();
+    // A choice while another is loading: the loading state still offers the categories.
+    b.add(new ExpensesHistoryLoadEvent(range, null, null));
+    b.add(new ExpensesHistoryLoadEvent(range, null, calls));
+    await settle();
+    expect(b.state).toBeInstanceOf(ExpensesHistoryLoadingState);
+    expect(b.state.categories).toEqual([calls]);
+    failHistory = true;
+    b.add(new ExpensesHistoryLoadEvent(range, null, null));
+    await settle();
+    expect(b.state).toBeInstanceOf(ExpensesHistoryErrorState);
+    expect(b.state.categories).toEqual([calls]);
+    failHistory = false;
+    b.add(new ExpensesHistoryLoadEvent(range, null, calls));
+    await settle();
+    expect(categoryAsks).toBe(1);
   });
 });
 
@@ -124,5 +165,19 @@ describe('operations by day', () => {
     );
     expect(screen.queryAllByTestId('expense-day')).toHaveLength(headers);
     expect(screen.queryAllByTestId('expense-divider')).toHaveLength(dividers);
+  });
+
+  it.each([
+    ['without a zone, as it stands', '2024-03-05T23:30:00', '05.03.2024', '23:30'],
+    ['in UTC, on the Minsk clock', '2024-03-05T21:30:00Z', '06.03.2024', '00:30'],
+    ['with an offset, on the Minsk clock', '2024-03-05T23:30:00+01:00', '06.03.2024', '01:30'],
+  ])('a charge time %s', (_, text, day, time) => {
+    const { container } = render(
+      <LocalizationScope value={new AppLocalizations('ru')}>
+        <ExpenseOperationsList operations={[op(DateTime.parse(text))]} />
+      </LocalizationScope>,
+    );
+    expect(screen.getByTestId('expense-day').textContent).toBe(day);
+    expect(container.textContent).toContain(time);
   });
 });

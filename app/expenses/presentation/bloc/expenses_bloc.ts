@@ -1,4 +1,4 @@
-import { Bloc, restartable } from '../../../core/bloc/bloc.ts';
+import { Bloc } from '../../../core/bloc/bloc.ts';
 import { DateTime } from '../../../core/values/date_time.ts';
 import { typeName, Value } from '../../../core/values/value.ts';
 import { DateRange } from '../../../ui_kit/pickers/date_range.ts';
@@ -72,7 +72,10 @@ export function firstLoadKeptRange(now: DateTime, expenseReport: number | null):
   return new DateRange(new Date(end.getTime() - days * DAY_MS), end);
 }
 
-/** The expenses page's state holder. Newest wins: a superseded period's reply is dropped. */
+/**
+ * The expenses page's state holder. Period changes run side by side and each reply is shown as it
+ * arrives, with its own period, so the last reply to arrive is the one on screen.
+ */
 export class ExpensesBloc extends Bloc<ExpensesInitEvent | ExpensesPeriodChangedEvent, ExpensesState> {
   constructor(getOutgoings: Pick<GetOutgoingsUseCase, 'call'>) {
     super(new ExpensesInitialState());
@@ -87,24 +90,20 @@ export class ExpensesBloc extends Bloc<ExpensesInitEvent | ExpensesPeriodChanged
       }
     });
 
-    this.on(
-      ExpensesPeriodChangedEvent,
-      async (event, emit) => {
-        if (!event.range) return;
-        const before = this.state;
-        try {
-          const outgoings = await getOutgoings.call(event.range);
-          emit(new ExpensesLoadedState(outgoings, event.range, event.periodType));
-        } catch (failure) {
-          emit(
-            before instanceof ExpensesDataState
-              ? new ExpensesErrorState(failure, before.outgoings, before.range, before.periodType)
-              : new ExpensesErrorState(failure),
-          );
-        }
-      },
-      restartable,
-    );
+    this.on(ExpensesPeriodChangedEvent, async (event, emit) => {
+      if (!event.range) return;
+      const before = this.state;
+      try {
+        const outgoings = await getOutgoings.call(event.range);
+        emit(new ExpensesLoadedState(outgoings, event.range, event.periodType));
+      } catch (failure) {
+        emit(
+          before instanceof ExpensesDataState
+            ? new ExpensesErrorState(failure, before.outgoings, before.range, before.periodType)
+            : new ExpensesErrorState(failure),
+        );
+      }
+    });
 
     this.add(new ExpensesInitEvent());
   }

@@ -1,4 +1,4 @@
-import { Bloc, restartable } from '../../../core/bloc/bloc.ts';
+import { Bloc } from '../../../core/bloc/bloc.ts';
 import { DateTime } from '../../../core/values/date_time.ts';
 import { typeName, Value } from '../../../core/values/value.ts';
 import { copyDateWith } from '../../../ui_kit/formatters/date_formatters.ts';
@@ -67,41 +67,60 @@ export class ExpensesHistoryErrorState extends ExpensesHistoryState {
 typeName(ExpensesHistoryErrorState, 'ExpensesHistoryErrorState');
 
 /**
- * The history page's state holder. Newest wins: a superseded choice's reply is dropped. The
- * categories are fetched by every load until one load succeeds as a whole.
+ * The history page's state holder. Loads run side by side and each reply is shown as it arrives,
+ * with its own period and category. The categories are fetched once: every state carries them on,
+ * and loads that start before they are known share one request (a failed one is asked again by the
+ * next load).
  */
 export class ExpensesHistoryBloc extends Bloc<ExpensesHistoryLoadEvent, ExpensesHistoryState> {
+  private categoriesRequest: Promise<readonly ExpenseCategoryEntity[]> | undefined;
+
   constructor(useCases: {
     readonly getHistory: Pick<GetExpensesHistoryUseCase, 'call'>;
     readonly getCategories: Pick<GetExpenseCategoriesUseCase, 'call'>;
   }) {
     super(new ExpensesHistoryLoadingState());
-    this.on(
-      ExpensesHistoryLoadEvent,
-      async (event, emit) => {
-        const now = DateTime.now();
-        const range = event.range ?? new DateRange(copyDateWith(now, { day: 1 }).toDate(), now.toDate());
-        const kept = this.state instanceof ExpensesHistoryLoadedState ? this.state.categories : null;
-        emit(new ExpensesHistoryLoadingState(range, event.periodType, null, event.category, kept));
-        try {
-          const categories = kept ?? (await useCases.getCategories.call());
-          const history = await useCases.getHistory.call(range, event.category);
-          emit(
-            new ExpensesHistoryLoadedState(
-              range,
-              event.periodType,
-              history.expenseReport,
-              event.category,
-              categories,
-              history.operations,
-            ),
-          );
-        } catch (failure) {
-          if (emit.isDone) return;
-          emit(new ExpensesHistoryErrorState(range, event.periodType, event.category, kept, failure));
-        }
-      },
-      restartable,
-    );
+    const categories = (): Promise<readonly ExpenseCategoryEntity[]> => {
+      const known = this.state.categories;
+      if (known) return Promise.resolve(known);
+      this.categoriesRequest ??= useCases.getCategories.call().catch((failure: unknown) => {
+        this.categoriesRequest = undefined;
+        throw failure;
+      });
+      return this.categoriesRequest;
+    };
+    this.on(ExpensesHistoryLoadEvent, async (event, emit) => {
+      const now = DateTime.now();
+      const range = event.range ?? new DateRange(copyDateWith(now, { day: 1 }).toDate(), now.toDate());
+      emit(
+        new ExpensesHistoryLoadingState(range, event.periodType, null, event.category, this.state.categories),
+      );
+      let known: readonly ExpenseCategoryEntity[] | null = null;
+      try {
+        known = await categories();
+        const history = await useCases.getHistory.call(range, event.category);
+        emit(
+          new ExpensesHistoryLoadedState(
+            range,
+            event.periodType,
+            history.expenseReport,
+            event.category,
+            known,
+            history.operations,
+          ),
+        );
+      } catch (failure) {
+        if (emit.isDone) return;
+        emit(
+          new ExpensesHistoryErrorState(
+            range,
+            event.periodType,
+            event.category,
+            known ?? this.state.categories,
+            failure,
+          ),
+        );
+      }
+    });
   }
 }
