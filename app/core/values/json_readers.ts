@@ -1,5 +1,4 @@
 import { z } from 'zod/mini';
-import { Amount } from './amount.ts';
 import { DateTime } from './date_time.ts';
 
 /**
@@ -40,10 +39,4 @@ export const zDateTime = z.pipe(
     }
     return parsed;
   }),
-);
-
-/** An amount of roubles (a JSON number) or null; absent reads as null. */
-export const zAmount = z.pipe(
-  z.nullish(z.number()),
-  z.transform((v: number | null | undefined) => (v === undefined || v === null ? null : Amount.of(v))),
 );

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Amount } from '../../core/values/amount.ts';
 import { DateTime } from '../../core/values/date_time.ts';
 import { Value } from '../../core/values/value.ts';
-import { formatAmount, parseAmount } from './amount_formatters.ts';
+import { formatAmount } from './amount_formatters.ts';
+import { parseAmount } from './amount_parsing.ts';
 import {
   copyDateWith,
   formatApiDate,

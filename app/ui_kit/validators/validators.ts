@@ -1,5 +1,5 @@
 import { Amount } from '../../core/values/amount.ts';
-import { parseAmount } from '../formatters/amount_formatters.ts';
+import { parseAmount } from '../formatters/amount_parsing.ts';
 import { digitsOnly, phoneMask } from '../formatters/phone_formatters.ts';
 import {
   AmountRangeError,

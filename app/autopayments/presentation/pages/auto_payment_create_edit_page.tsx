@@ -7,7 +7,7 @@ import { routeTo } from '../../../core/router/app_router.ts';
 import { usePageNavigator, useRouteArgs } from '../../../core/router/router_view.tsx';
 import { FailureView, failurePresentation } from '../../../ui_kit/failures/failure_view.tsx';
 import { DismissKeyboardArea } from '../../../ui_kit/fields/dismiss_keyboard.tsx';
-import { parseAmount } from '../../../ui_kit/formatters/amount_formatters.ts';
+import { parseAmount } from '../../../ui_kit/formatters/amount_parsing.ts';
 import { digitsOnly } from '../../../ui_kit/formatters/phone_formatters.ts';
 import { maskPhoneText } from '../../../ui_kit/masks/phone_mask_formatter.ts';
 import { showPermissionRationaleDialog } from '../../../ui_kit/permissions/permission_rationale_dialog.tsx';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../core/values/date_time.ts';
 import { FakePaymentChannel } from '../../../platform/payment_channel/fake_payment_channel.ts';
-import { parseAmount } from '../../../ui_kit/formatters/amount_formatters.ts';
+import { parseAmount } from '../../../ui_kit/formatters/amount_parsing.ts';
 import { AmountRangeError, AmountRequiredError } from '../../../ui_kit/validators/field_validator.ts';
 import { AmountValidator } from '../../../ui_kit/validators/validators.ts';
 import { ApplePayChannelDataSource } from '../../data/datasources/apple_pay_channel_data_source.ts';

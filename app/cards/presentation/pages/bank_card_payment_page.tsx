@@ -7,7 +7,7 @@ import { usePageNavigator, useRouteArgs } from '../../../core/router/router_view
 import { DateTime } from '../../../core/values/date_time.ts';
 import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
 import { DismissKeyboardArea } from '../../../ui_kit/fields/dismiss_keyboard.tsx';
-import { parseAmount } from '../../../ui_kit/formatters/amount_formatters.ts';
+import { parseAmount } from '../../../ui_kit/formatters/amount_parsing.ts';
 import { digitsOnly } from '../../../ui_kit/formatters/phone_formatters.ts';
 import { maskPhoneText } from '../../../ui_kit/masks/phone_mask_formatter.ts';
 import { showPermissionRationaleDialog } from '../../../ui_kit/permissions/permission_rationale_dialog.tsx';

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import type { Amount } from '../../../core/values/amount.ts';
 import type { DateTime } from '../../../core/values/date_time.ts';
-import { zAmount, zDateTime, zText } from '../../../core/values/json_readers.ts';
+import { zAmount } from '../../../core/values/json_amount_reader.ts';
+import { zDateTime, zText } from '../../../core/values/json_readers.ts';
 import { typeName, Value } from '../../../core/values/value.ts';
 
 const zWhole = z

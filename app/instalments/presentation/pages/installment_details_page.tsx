@@ -9,7 +9,7 @@ import { usePageNavigator, useRouteArgs } from '../../../core/router/router_view
 import { DateTime } from '../../../core/values/date_time.ts';
 import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
 import { DismissKeyboardArea } from '../../../ui_kit/fields/dismiss_keyboard.tsx';
-import { parseAmount } from '../../../ui_kit/formatters/amount_formatters.ts';
+import { parseAmount } from '../../../ui_kit/formatters/amount_parsing.ts';
 import { useFormKey, useTextController } from '../../../ui_kit/state/screen_state.ts';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
 import { AppTopBar } from '../../../ui_kit/views/app_top_bar.tsx';

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { JsonText } from '../../../core/network/http_request.ts';
 import type { Amount } from '../../../core/values/amount.ts';
-import { zAmount } from '../../../core/values/json_readers.ts';
+import { zAmount } from '../../../core/values/json_amount_reader.ts';
 import { typeName, Value } from '../../../core/values/value.ts';
 
 export class PromisedPaymentSettingsModel extends Value {

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { JsonText } from '../../../core/network/http_request.ts';
 import { Amount } from '../../../core/values/amount.ts';
-import { zAmount, zText } from '../../../core/values/json_readers.ts';
+import { zAmount } from '../../../core/values/json_amount_reader.ts';
+import { zText } from '../../../core/values/json_readers.ts';
 import { secretFields, typeName, Value } from '../../../core/values/value.ts';
 
 const schema = z.object({ description: zText, price: zAmount, minSum: z.number(), maxSum: z.number() });

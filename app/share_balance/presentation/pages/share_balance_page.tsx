@@ -10,7 +10,8 @@ import { AppForm, FieldKey, FormKey, validateForm } from '../../../ui_kit/fields
 import { DismissKeyboardArea, dismissKeyboard } from '../../../ui_kit/fields/dismiss_keyboard.tsx';
 import { PhoneField } from '../../../ui_kit/fields/phone_field.tsx';
 import { TextController } from '../../../ui_kit/fields/text_controller.ts';
-import { formatAmount, parseAmount } from '../../../ui_kit/formatters/amount_formatters.ts';
+import { formatAmount } from '../../../ui_kit/formatters/amount_formatters.ts';
+import { parseAmount } from '../../../ui_kit/formatters/amount_parsing.ts';
 import { PhoneMaskController } from '../../../ui_kit/masks/phone_mask_controller.ts';
 import { maskPhoneText, phoneMaskFormatter } from '../../../ui_kit/masks/phone_mask_formatter.ts';
 import { ContactPickerButton } from '../../../ui_kit/permissions/contact_picker_button.tsx';
