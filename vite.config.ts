@@ -86,6 +86,8 @@ export default defineConfig({
   // The manifest is what the entry budget test and the benchmark read.
   build: {
     target: 'es2022',
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     manifest: true,
     rolldownOptions: { preserveEntrySignatures: false },

@@ -1,6 +1,5 @@
 /// <reference types="vite-plugin-pwa/client" />
 
-import { registerSW } from 'virtual:pwa-register';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBuildLogger } from './core/logging/app_logger.ts';
@@ -30,7 +29,8 @@ export async function main(): Promise<void> {
   void startOver
     .then(pageLoaded)
     .then(() => nextIdle(SERVICE_WORKER_IDLE_WAIT_MS))
-    .then(() => registerSW({ immediate: true }));
+    .then(() => import('virtual:pwa-register'))
+    .then(({ registerSW }) => registerSW({ immediate: true }));
 }
 
 const SERVICE_WORKER_IDLE_WAIT_MS = 2000;

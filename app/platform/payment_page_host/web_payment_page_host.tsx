@@ -4,12 +4,12 @@ import {
   type PaymentPageHost,
   type PaymentPageViewProps,
 } from './payment_page_host.ts';
+import { PAYMENT_RETURN_PATH, webReturnBase } from './web_payment_return.ts';
 
 /** A gateway page that has not loaded by then counts as a load error. */
 export const PAYMENT_FRAME_LOAD_TIMEOUT_MS = 60_000;
 
-/** The path under the app's origin where the gateway sends the frame at the end of a payment. */
-export const PAYMENT_RETURN_PATH = '/payment-return';
+export { PAYMENT_RETURN_PATH };
 
 // Scripts and forms of the gateway run and its popups may open; the frame can never navigate the
 // app's own window. A popup stays sandboxed as the frame is: the 3-D Secure step is the bank's page
@@ -26,7 +26,7 @@ function readableAddress(frame: HTMLIFrameElement): string | undefined {
   }
 }
 
-function PaymentFrame({ url, onLoadStop, onReturn, onLoadError, title }: PaymentPageViewProps) {
+export function PaymentFrame({ url, onLoadStop, onReturn, onLoadError, title }: PaymentPageViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const loaded = useRef(false);
   const latest = useRef({ onLoadStop, onReturn, onLoadError });
@@ -71,10 +71,6 @@ function PaymentFrame({ url, onLoadStop, onReturn, onLoadError, title }: Payment
       style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
     />
   );
-}
-
-function webReturnBase(): string {
-  return `${window.location.origin}${PAYMENT_RETURN_PATH}`;
 }
 
 /** The browser's host: a sandboxed frame; our origin's return page is the one page it can read. */

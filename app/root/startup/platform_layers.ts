@@ -14,6 +14,7 @@ import type { ChatChannel } from '../../platform/chat_bridge/chat_channel.ts';
 import { DeferredChatChannel } from '../../platform/chat_bridge/deferred_chat_channel.ts';
 import type { ContactPicker } from '../../platform/contact_picker/contact_picker.ts';
 import { WebContactPicker } from '../../platform/contact_picker/web_contact_picker.ts';
+import { deferredLayer } from '../../platform/deferred_layer.ts';
 import type { DeviceInfoSource } from '../../platform/device_info/device_info.ts';
 import { WebDeviceInfo } from '../../platform/device_info/web_device_info.ts';
 import type { DeviceServicesAvailability } from '../../platform/device_services/device_services.ts';
@@ -25,17 +26,12 @@ import { WebEnvironmentAssets } from '../../platform/environment_assets/web_envi
 import type { AppExit } from '../../platform/exit/exit.ts';
 import { WebExit } from '../../platform/exit/web_exit.ts';
 import type { FilePicker } from '../../platform/file_picker/file_picker.ts';
-import { WebFilePicker } from '../../platform/file_picker/web_file_picker.ts';
 import type { Geolocation } from '../../platform/geolocation/geolocation.ts';
-import { WebGeolocation } from '../../platform/geolocation/web_geolocation.ts';
 import type { ImageCompressor } from '../../platform/image_compression/image_compressor.ts';
-import { WebImageCompressor } from '../../platform/image_compression/web_image_compressor.ts';
 import type { ImagePicker } from '../../platform/image_picker/image_picker.ts';
-import { WebImagePicker } from '../../platform/image_picker/web_image_picker.ts';
 import type { IncomingLinks } from '../../platform/incoming_links/incoming_links.ts';
 import { WebIncomingLinks } from '../../platform/incoming_links/web_incoming_links.ts';
 import type { LocalNotifications } from '../../platform/local_notifications/local_notifications.ts';
-import { WebLocalNotifications } from '../../platform/local_notifications/web_local_notifications.ts';
 import type { MailComposer } from '../../platform/mail_composer/mail_composer.ts';
 import { WebMailComposer } from '../../platform/mail_composer/web_mail_composer.ts';
 import type { MapViewLoader } from '../../platform/map/map.ts';
@@ -43,10 +39,9 @@ import type { PackageInfoSource } from '../../platform/package_info/package_info
 import { WebPackageInfo } from '../../platform/package_info/web_package_info.ts';
 import type { PaymentChannel } from '../../platform/payment_channel/payment_channel.ts';
 import { WebPaymentChannel } from '../../platform/payment_channel/web_payment_channel.ts';
+import { deferredPaymentPageHost } from '../../platform/payment_page_host/deferred_payment_page_host.tsx';
 import type { PaymentPageHost } from '../../platform/payment_page_host/payment_page_host.ts';
-import { WebPaymentPageHost } from '../../platform/payment_page_host/web_payment_page_host.tsx';
 import type { PlatformPermissions } from '../../platform/permissions/permissions.ts';
-import { WebPermissions } from '../../platform/permissions/web_permissions.ts';
 import type { PushService } from '../../platform/push/push.ts';
 import { WebPushService } from '../../platform/push/web_push.ts';
 import { NoRouteService, type RouteService } from '../../platform/route_service/route_service.ts';
@@ -178,8 +173,17 @@ export function webRootPlatform(): RootPlatform {
       }),
     widgetChannel: () => new WebWidgetChannel(),
     analytics: () => new WebAnalytics(),
-    filePicker: () => new WebFilePicker(),
-    geolocation: () => new WebGeolocation(),
+    // The layers below the first screen never calls load with their first use.
+    filePicker: () =>
+      deferredLayer(
+        () => import('../../platform/file_picker/web_file_picker.ts').then((m) => new m.WebFilePicker()),
+        ['pickMedia'],
+      ),
+    geolocation: () =>
+      deferredLayer(
+        () => import('../../platform/geolocation/web_geolocation.ts').then((m) => new m.WebGeolocation()),
+        ['currentPosition'],
+      ),
     // Without a routing engine no route is found: no figures rather than made-up ones.
     routeService: () => {
       const url = routeServiceUrl();
@@ -191,23 +195,45 @@ export function webRootPlatform(): RootPlatform {
       new DeferredChatChannel(() =>
         import('../../platform/chat_bridge/fake_chat_channel.ts').then((m) => m.demoChatOperator()),
       ),
-    imagePicker: () => new WebImagePicker(),
-    imageCompressor: () => new WebImageCompressor(),
+    imagePicker: () =>
+      deferredLayer(
+        () => import('../../platform/image_picker/web_image_picker.ts').then((m) => new m.WebImagePicker()),
+        ['pick'],
+      ),
+    imageCompressor: () =>
+      deferredLayer(
+        () =>
+          import('../../platform/image_compression/web_image_compressor.ts').then(
+            (m) => new m.WebImageCompressor(),
+          ),
+        ['compressToJpeg'],
+      ),
     assetBundle: () => new WebAssetBundle(),
     urlLauncher: () => new WebUrlLauncher(),
     exit: () => new WebExit(),
     incomingLinks: () => new WebIncomingLinks(),
     contactPicker: () => new WebContactPicker(),
-    permissions: () => new WebPermissions(),
+    permissions: () =>
+      deferredLayer(
+        () => import('../../platform/permissions/web_permissions.ts').then((m) => new m.WebPermissions()),
+        ['status', 'request', 'openAppSettings'],
+      ),
     deviceServices: () => new WebDeviceServices(),
     push: () => new WebPushService(),
-    localNotifications: () => new WebLocalNotifications(),
+    localNotifications: () =>
+      deferredLayer(
+        () =>
+          import('../../platform/local_notifications/web_local_notifications.ts').then(
+            (m) => new m.WebLocalNotifications(),
+          ),
+        ['initialize', 'createChannel', 'show'],
+      ),
     smsCodeReader: () => new WebSmsCodeReader(),
     mailComposer: (launcher) => new WebMailComposer(launcher),
     biometrics: deferredBiometrics,
     biometrySettingsChannel: deferredSettingsChannel,
     paymentChannel: () => new WebPaymentChannel(),
-    paymentPageHost: () => new WebPaymentPageHost(),
+    paymentPageHost: deferredPaymentPageHost,
     environmentAssets: () => new WebEnvironmentAssets(),
   };
 }
