@@ -30,7 +30,8 @@ describe('the first bytes of the app', () => {
       .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
       .toBe(1);
     await expect.poll(() => page.locator('#launch-screen svg').isVisible()).toBe(true);
-    expect(await page.evaluate(() => document.styleSheets.length)).toBe(1); // the inline one
+    // Only the page's inline sheets: no linked one has loaded.
+    expect(await page.evaluate(() => [...document.styleSheets].filter((s) => s.href).length)).toBe(0);
     release();
     await page.locator('#launch-screen').waitFor({ state: 'detached', timeout: 15_000 });
     await context.close();
