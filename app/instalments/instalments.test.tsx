@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { $ZodError } from 'zod/v4/core';
 import { appLocalizationsOf } from '../core/localization/app_localizations.ts';
 import { LocalizationScope } from '../core/localization/localization_scope.tsx';
@@ -21,6 +21,10 @@ const read = (json: unknown) => readInstallments(json).map((m) => new Installmen
 
 describe('instalments reply', () => {
   it('reads goods, counts, dates and a missing list', () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 2, 10, 15, 0) });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const [a, b] = read([
       { instProject: 'A', equipmentList: [{ name: 'Phone', count: 2.7 }], nextPayDate: '2027-01-15' },
       { equipmentList: null, nextPayDate: 'soon' },
@@ -29,7 +33,8 @@ describe('instalments reply', () => {
     expect(formatDate(a.account.nextPayDate!)).toBe('15.01.2027');
     expect(b.equipment).toBeNull();
     expect(b.title).toBeNull();
-    expect(formatDate(b.account.nextPayDate!)).toBe(formatDate(DateTime.now()));
+    // An unreadable date reads as today.
+    expect(formatDate(b.account.nextPayDate!)).toBe('10.03.2026');
   });
 
   it.each([

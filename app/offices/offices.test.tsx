@@ -243,6 +243,7 @@ describe('OfficesBloc', () => {
 });
 
 describe('OfficesMapView with the fake map', () => {
+  afterEach(() => vi.useRealTimers());
   beforeEach(() => {
     fakeMapLog.cameras.length = 0;
     locator.root.dropAll();
@@ -262,8 +263,13 @@ describe('OfficesMapView with the fake map', () => {
     const r = render(view(offices));
     // The map's code and the country's outline arrive together.
     await screen.findByTestId('map');
+    // From here on the card's slides run on the fake clock.
+    vi.useFakeTimers();
     return { rerender: (list: OfficeEntity[]) => r.rerender(view(list)) };
   }
+
+  // The card's slide takes 300 ms.
+  const slideTime = () => act(() => vi.advanceTimersByTimeAsync(300));
 
   it('starts at the default camera; a marker flies to zoom 16 and opens the card; another replaces it; a filter without it closes it', async () => {
     const { rerender } = await show([OWN, DEALER]);
@@ -279,7 +285,7 @@ describe('OfficesMapView with the fake map', () => {
     await act(async () => fireEvent.click(screen.getByText('dealer')));
     expect(screen.getByTestId('office-card').textContent).toContain('Дилерская сеть');
     await act(async () => rerender([OWN]));
-    await act(async () => new Promise((res) => setTimeout(res, 350)));
+    await slideTime();
     expect(screen.queryByTestId('office-card')).toBeNull();
   });
 
@@ -292,14 +298,14 @@ describe('OfficesMapView with the fake map', () => {
       fireEvent.pointerMove(sheet, { pointerId: 1, clientY: 420 });
       fireEvent.pointerUp(sheet, { pointerId: 1, clientY: 420 });
     });
-    await act(async () => new Promise((res) => setTimeout(res, 350)));
+    await slideTime();
     expect(screen.getByTestId('office-card')).toBeTruthy();
     await act(async () => {
       fireEvent.pointerDown(sheet, { pointerId: 2, clientY: 500 });
       fireEvent.pointerMove(sheet, { pointerId: 2, clientY: 600 });
       fireEvent.pointerUp(sheet, { pointerId: 2, clientY: 600 });
     });
-    await act(async () => new Promise((res) => setTimeout(res, 350)));
+    await slideTime();
     expect(screen.queryByTestId('office-card')).toBeNull();
   });
 
@@ -307,7 +313,7 @@ describe('OfficesMapView with the fake map', () => {
     await show([OWN]);
     await act(async () => fireEvent.click(screen.getByText('own')));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Закрыть' })));
-    await act(async () => new Promise((res) => setTimeout(res, 350)));
+    await slideTime();
     expect(screen.queryByTestId('office-card')).toBeNull();
     // Without the location permission there is no my-location button.
     expect(screen.queryByRole('button', { name: 'Моё местоположение' })).toBeNull();

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Value } from '../values/value.ts';
 import { Bloc, concurrent, debounce, droppable, restartable, sequential, type Transformer } from './bloc.ts';
 
@@ -35,17 +35,22 @@ class Probe extends Bloc<Go, string> {
   }
 }
 
+/** Adds the events `gap` ms apart on the fake clock, then lets every run end. */
 async function run(transformer: Transformer, events: [number, number][], gap = 0) {
   const bloc = new Probe(transformer);
   for (const [id, ms] of events) {
     bloc.add(new Go(id, ms));
-    if (gap) await sleep(gap);
+    if (gap) await vi.advanceTimersByTimeAsync(gap);
   }
-  await sleep(120);
+  await vi.advanceTimersByTimeAsync(120);
   return bloc;
 }
 
+afterEach(() => vi.useRealTimers());
+
 describe('event transformers', () => {
+  beforeEach(() => vi.useFakeTimers());
+
   it.each([
     ['concurrent overlaps runs', concurrent, ['start 1', 'start 2', 'end 2', 'end 1'], 'done 1'],
     ['sequential runs one after another', sequential, ['start 1', 'end 1', 'start 2', 'end 2'], 'done 2'],
@@ -109,14 +114,15 @@ describe('Bloc', () => {
   });
 
   it('ignores events after close and lets a running handler emit nothing', async () => {
+    vi.useFakeTimers();
     const bloc = new Probe(concurrent);
     const listener = vi.fn();
     bloc.subscribe(listener);
     bloc.add(new Go(1, 20));
-    await sleep(1);
+    await vi.advanceTimersByTimeAsync(1);
     await bloc.close();
     bloc.add(new Go(2, 0));
-    await sleep(40);
+    await vi.advanceTimersByTimeAsync(40);
     expect(bloc.log).toEqual(['start 1']);
     expect(bloc.state).toBe('idle');
     expect(listener).not.toHaveBeenCalled();

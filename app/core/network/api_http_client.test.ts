@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { SESSION_CHECK_PATH } from '../../../stub/services/session.ts';
 import {
   DEMO_LOGIN,
@@ -298,12 +298,19 @@ describe('token refresh', () => {
   it('a 401 from the session after the token changed repeats without refreshing again', async () => {
     const t = testZone(`${stub.origin}/`);
     await signIn(t);
+    // The stub's reply waits on the fake clock; requests and replies still travel at once.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     stub.state.faults.push({ path: SESSION_PATH, status: 401, times: 1, delayMs: 100 });
     const pending = send(t.client(), { method: 'GET', path: SESSION_PATH });
-    // Meanwhile the user signs in again (a new session is published).
-    await new Promise((r) => setTimeout(r, 20));
+    while (recorded(SESSION_PATH).length === 0) await new Promise((r) => setImmediate(r));
+    // While its 401 is held back the user signs in again (a new session is published).
     await signIn(t);
+    await vi.advanceTimersByTimeAsync(100);
     expect((await pending).data).toEqual({ login: DEMO_LOGIN });
+    expect(recorded(SESSION_PATH)).toHaveLength(2);
     expect(t.calls.refresh).toBe(0);
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testRouter } from '../../../test_support/test_router.ts';
 import { AccountEntity } from '../../core/accounts/domain/entities/account_entity.ts';
 import { Bloc } from '../../core/bloc/bloc.ts';
@@ -174,12 +174,13 @@ describe('AuthZonePage', () => {
     expect(document.querySelector('[data-route="finance"] [data-route="ExpensesRoute"]')).not.toBeNull();
     fireEvent.click(items()[2]);
     await waitFor(() => expect(marked()).toBe('finance'));
-    const before = shell?.state;
+    const before = shell!.state;
+    const added = vi.spyOn(shell!, 'add');
     fireEvent.click(items()[2]);
     expect(document.querySelector('[data-route="finance"] [data-route="ExpensesRoute"]')).toBeNull();
     expect(document.querySelector('[data-route="finance"] [data-route="FinanceRoute"]')).not.toBeNull();
-    await new Promise((r) => setTimeout(r, 10));
-    expect(shell?.state).toBe(before);
+    expect(added).not.toHaveBeenCalled();
+    expect(shell!.state).toBe(before);
   });
 
   it('on the for-you tab, a language change whose answer is "no offers" returns to the main root page', async () => {

@@ -182,11 +182,16 @@ describe('MainScreenBloc load', () => {
   });
 
   it('does not wait for slow banner pictures longer than the time-out', async () => {
-    const { bloc } = setup({ precacheImages: { call: () => new Promise(() => {}) } });
-    await tick();
-    expect(bloc.state).toBeInstanceOf(MainScreenInitialState);
-    await new Promise((r) => setTimeout(r, 60));
-    expect(bloc.state).toBeInstanceOf(MainScreenLoadedState);
+    vi.useFakeTimers();
+    try {
+      const { bloc } = setup({ precacheImages: { call: () => new Promise(() => {}) } });
+      await vi.advanceTimersByTimeAsync(29);
+      expect(bloc.state).toBeInstanceOf(MainScreenInitialState);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(bloc.state).toBeInstanceOf(MainScreenLoadedState);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('collects banner pictures info first, then general, then personal, skipping banners without one', () => {

@@ -53,7 +53,7 @@ const tariff = (id = 12, over: Parameters<typeof my>[0] & { elements?: TariffEle
 const param = (icon: string | null) => new TariffParameterEntity(null, null, icon, null, null);
 const el = (icon: string | null) => new TariffElementEntity(null, null, icon);
 
-const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => vi.useRealTimers());
 
@@ -93,10 +93,10 @@ describe('TariffsBloc', () => {
     };
     return { d, logged };
   };
-  const run = async (d: TariffsBlocDeps, wait = 0) => {
+  const run = async (d: TariffsBlocDeps) => {
     const bloc = new TariffsBloc(d);
     bloc.add(new TariffsLoadEvent());
-    await settle(wait);
+    await settle();
     return bloc;
   };
 
@@ -128,13 +128,16 @@ describe('TariffsBloc', () => {
   });
 
   it('shows the page after the bound when an icon never finishes', async () => {
+    vi.useFakeTimers();
     const { d } = deps({
       precacheImages: { call: () => new Promise<void>(() => {}) },
       precacheTimeoutMs: 30,
     });
-    const bloc = await run(d, 10);
+    const bloc = new TariffsBloc(d);
+    bloc.add(new TariffsLoadEvent());
+    await vi.advanceTimersByTimeAsync(29);
     expect(bloc.state).not.toBeInstanceOf(TariffsLoadedState);
-    await settle(40);
+    await vi.advanceTimersByTimeAsync(1);
     expect(bloc.state).toBeInstanceOf(TariffsLoadedState);
   });
 
