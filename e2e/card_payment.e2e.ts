@@ -1,9 +1,9 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { STUB_PROXY_AUTHORIZATION } from '../stub/services/payment_gateway.ts';
 import { seriousAxeViolations } from './axe_check.ts';
+import { builtFiles } from './built_files.ts';
 import {
   appUrl,
   launchBrowser,
@@ -172,15 +172,7 @@ describe('card top-up', () => {
 
 describe('the build', () => {
   it('holds no secret of the payment proxy', () => {
-    const files: string[] = [];
-    const walk = (dir: string) => {
-      for (const name of readdirSync(dir)) {
-        const path = join(dir, name);
-        if (statSync(path).isDirectory()) walk(path);
-        else files.push(path);
-      }
-    };
-    walk(inject('distDir'));
+    const files = builtFiles();
     expect(files.length).toBeGreaterThan(0);
     const offenders = files.filter((f) => readFileSync(f).includes(STUB_PROXY_AUTHORIZATION));
     expect(offenders).toEqual([]);

@@ -1,9 +1,12 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CHAT_AVATAR_PATH, STUB_CHAT_KEY } from '../stub/services/chat.ts';
 import { seriousAxeViolations } from './axe_check.ts';
+import { builtFiles } from './built_files.ts';
 import {
+  appUrl,
   DEMO,
   launchBrowser,
   newPhone,
@@ -14,23 +17,26 @@ import {
   withLaunchQueue,
 } from './support.ts';
 
-interface FakeCall {
-  readonly method: string;
-  readonly args: Record<string, unknown> | null;
-}
+const SESSION = '/webim/session';
 
-/** The record of the demo build's fake chat operator. */
-const operatorCalls = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { fakeChatOperator: { calls(): FakeCall[] } }).fakeChatOperator.calls(),
-  );
+/** The sessions the chat service opened, with the visitor text each was opened for. */
+const builtSessions = async () =>
+  (await stub.requests(SESSION))
+    .filter((r) => r.method === 'POST' && r.path === SESSION)
+    .map((r) => JSON.parse(r.body) as { location: string; visitor: string | null });
 
-const failNext = (page: Page, method: string) =>
-  page.evaluate(
-    (m) =>
-      (window as unknown as { fakeChatOperator: { failNext(x: string): void } }).fakeChatOperator.failNext(m),
-    method,
-  );
+const disposedSessions = async () =>
+  (await stub.requests(SESSION)).filter((r) => r.method === 'DELETE' && r.path === SESSION).length;
+
+/** The next send of a text fails on the chat service's side. */
+const failNextSend = () =>
+  stub.fault({
+    method: 'POST',
+    path: '/webim/session/messages',
+    status: 500,
+    body: { message: 'Сервис чата временно недоступен' },
+    times: 1,
+  });
 
 /** Opens the chat: from Help and support's "Чат" row where that page exists, else by its app link. */
 async function openChat(page: Page) {
@@ -45,6 +51,33 @@ async function openChat(page: Page) {
 }
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+/** Signs in on a fresh phone and opens the chat. */
+async function signedInChat(browser: Browser) {
+  const { context, page } = await newPhone(browser);
+  await withLaunchQueue(page);
+  await signInWithPassword(page);
+  return { context, page, chat: await openChat(page) };
+}
+
+/** The chat service sends an operator's message with this text to the subscriber's open chats. */
+const operatorSays = (id: string, text: string) =>
+  stub.control('POST', 'chat/emit', {
+    visitor: DEMO.login,
+    event: {
+      added: [
+        {
+          clientSideId: id,
+          type: 'OPERATOR',
+          senderName: 'Ольга',
+          avatarUrl: '/avatars/operator.svg',
+          text,
+          time: String(Date.now()),
+          sendStatus: 'SENT',
+        },
+      ],
+    },
+  });
 
 describe('support chat', () => {
   let browser: Browser;
@@ -68,9 +101,9 @@ describe('support chat', () => {
     expect(await seriousAxeViolations(page, '[data-route="ChatRoute"]:not([hidden])')).toEqual([]);
 
     // The visitor was signed by our server for this subscriber, and the signature checks.
-    const [build] = await operatorCalls(page);
-    expect(build.method).toBe('buildSession');
-    const visitor = JSON.parse(build.args?.VISITOR as string) as Record<string, string>;
+    const [build] = await builtSessions();
+    expect(build.location).toBe('mobile');
+    const visitor = JSON.parse(build.visitor as string) as Record<string, string>;
     expect([visitor.id, visitor.phone]).toEqual([DEMO.login, DEMO.login]);
     const { crc, ...signed } = visitor;
     const text = Object.keys(signed)
@@ -112,11 +145,9 @@ describe('support chat', () => {
     expect(await seriousAxeViolations(page, '[data-route="ChatRoute"]:not([hidden])')).toEqual([]);
 
     await chat.getByRole('button', { name: 'Назад' }).click();
-    await expect.poll(async () => (await operatorCalls(page)).at(-1)?.method).toBe('disposeSession');
+    await expect.poll(disposedSessions).toBe(1);
     const chatAgain = await openChat(page);
-    await expect
-      .poll(async () => (await operatorCalls(page)).filter((c) => c.method === 'buildSession').length)
-      .toBe(2);
+    await expect.poll(async () => (await builtSessions()).length).toBe(2);
     // The conversation is still there on the service's side.
     await chatAgain.getByText('Как проверить баланс?').waitFor();
     await context.close();
@@ -142,7 +173,7 @@ describe('support chat', () => {
     await expect.poll(() => chat.getByTestId('chat-avatar').last().getAttribute('data-loaded')).toBe('false');
 
     for (const text of ['Другое', 'Трэцяе']) {
-      await failNext(page, 'sendMessage');
+      await failNextSend();
       await chat.getByLabel('Паведамленне').fill(text);
       await chat.getByTestId('chat-send').click();
       const toast = page.getByTestId('snack-bar');
@@ -152,5 +183,105 @@ describe('support chat', () => {
       expect(await chat.getByText(text).count()).toBe(0);
     }
     await context.close();
+  });
+
+  it('keeps the conversation: after a reload, in a new page of the chat and in a second window', async () => {
+    const { context, page, chat } = await signedInChat(browser);
+    await chat.getByText('Здравствуйте! 👋').waitFor();
+    await chat.getByLabel('Сообщение').fill('Помогите выбрать тариф');
+    await chat.getByTestId('chat-send').click();
+    await chat.getByTestId('chat-user-bubble').filter({ hasText: 'Помогите выбрать тариф' }).waitFor();
+
+    // Reloaded before the operator answers: the service keeps the text and answers all the same.
+    await page.reload();
+    await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
+    const reopened = await openChat(page);
+    await reopened.getByTestId('chat-user-bubble').filter({ hasText: 'Помогите выбрать тариф' }).waitFor();
+    const answer = reopened.getByTestId('chat-operator-bubble').filter({ hasText: 'Меня зовут Ольга' });
+    await answer.waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => reopened.getByTestId('chat-read-mark').last().getAttribute('data-read'))
+      .toBe('true');
+    expect(await reopened.getByText('Здравствуйте! 👋').count()).toBe(0);
+
+    // A second window shows the same conversation and hears the first one's next text live.
+    const second = await context.newPage();
+    await withLaunchQueue(second);
+    await second.goto(appUrl());
+    await second.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
+    const other = await openChat(second);
+    await other.getByTestId('chat-operator-bubble').filter({ hasText: 'Меня зовут Ольга' }).waitFor();
+    await reopened.getByLabel('Сообщение').fill('А роуминг?');
+    await reopened.getByTestId('chat-send').click();
+    await other.getByTestId('chat-user-bubble').filter({ hasText: 'А роуминг?' }).waitFor();
+    await other
+      .getByTestId('chat-operator-bubble')
+      .filter({ hasText: '*100*1#' })
+      .waitFor({ timeout: 10_000 });
+    await context.close();
+  });
+
+  it('keeps hostile operator text inert and isolated for direction', async () => {
+    const { context, page, chat } = await signedInChat(browser);
+    await chat.getByText('Здравствуйте! 👋').waitFor();
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    const hostile = [
+      '<img src="x" onerror="window.__chatPwned = 1">',
+      '<script>window.__chatPwned = 2</script>',
+      '<a href="javascript:window.__chatPwned = 3">ссылка</a>',
+      '<a href="data:text/html,<script>alert(1)</script>">данные</a>',
+      '<a href="https://example.com/ok">сайт</a>',
+      'управление: \u0000\u0007\u001b[31m',
+    ].join(' ');
+    await operatorSays('hostile', hostile);
+    const bubble = chat.getByTestId('chat-operator-bubble').filter({ hasText: 'ссылка' });
+    await bubble.waitFor();
+    await operatorSays('long', 'я'.repeat(100_000));
+    await chat.getByTestId('chat-operator-bubble').nth(1).waitFor();
+    // A right-to-left override in an operator text and in the subscriber's own.
+    await operatorSays('rlo', 'abc\u202Edef');
+    await chat.getByLabel('Сообщение').fill('123\u202E456');
+    await chat.getByTestId('chat-send').click();
+    const mine = chat.getByTestId('chat-user-bubble').filter({ hasText: '456' });
+    await mine.waitFor();
+
+    expect(await page.evaluate(() => (window as { __chatPwned?: number }).__chatPwned)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    expect(await chat.locator('[data-testid="chat-page"] script').count()).toBe(0);
+    const hrefs = await bubble.locator('a').evaluateAll((links) => links.map((a) => a.getAttribute('href')));
+    expect(hrefs.filter((h) => h && !/^(https?:|tel:)/.test(h))).toEqual([]);
+    expect(hrefs).toContain('https://example.com/ok');
+
+    // Each outside text sits in an element of its own direction; its row's name and time do not.
+    const isolation = await chat.getByTestId('chat-text').evaluateAll((texts) =>
+      texts.map((t) => ({
+        dir: t.getAttribute('dir'),
+        bidi: getComputedStyle(t).unicodeBidi,
+        timeOutside:
+          t.querySelector('[data-testid="chat-time"]') === null &&
+          t.closest('[data-testid="chat-row"]')?.querySelector('[data-testid="chat-time"]') != null,
+      })),
+    );
+    expect(isolation).toHaveLength(4);
+    for (const text of isolation) expect(text).toEqual({ dir: 'auto', bidi: 'isolate', timeOutside: true });
+    expect(await seriousAxeViolations(page, '[data-route="ChatRoute"]:not([hidden])')).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the build', () => {
+  it('holds no hooks of a test operator', () => {
+    const files = builtFiles().filter((f) => /\.(js|html)$/.test(f));
+    expect(files.length).toBeGreaterThan(0);
+    for (const hook of ['fakeChatOperator', 'emitRaw', 'failNext', 'emitRemovedAll', 'Меня зовут Ольга']) {
+      expect(
+        files.filter((f) => readFileSync(f, 'utf8').includes(hook)),
+        hook,
+      ).toEqual([]);
+    }
   });
 });

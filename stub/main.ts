@@ -17,7 +17,12 @@ function listen(fetch: (request: Request) => Response | Promise<Response>, port:
   });
 }
 
-const closeServer = (server: Server) => new Promise<void>((r) => server.close(() => r()));
+// Open event streams of the chat never end by themselves: they are cut, not waited for.
+const closeServer = (server: Server) =>
+  new Promise<void>((r) => {
+    server.close(() => r());
+    (server as { closeAllConnections?: () => void }).closeAllConnections?.();
+  });
 
 /**
  * Starts the stub back end on 127.0.0.1, serving the built app from the same origin, and the

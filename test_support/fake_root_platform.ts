@@ -7,7 +7,6 @@ import {
   FakeBiometricAuthentication,
   FakeBiometrySettingsChannel,
 } from '../app/platform/biometrics/fake_biometrics.ts';
-import { FakeChatOperator } from '../app/platform/chat_bridge/fake_chat_channel.ts';
 import { FakeContactPicker } from '../app/platform/contact_picker/fake_contact_picker.ts';
 import { FakeDeviceInfo } from '../app/platform/device_info/fake_device_info.ts';
 import { FakeDeviceServices } from '../app/platform/device_services/fake_device_services.ts';
@@ -35,6 +34,7 @@ import { FakeUuid } from '../app/platform/uuid/fake_uuid.ts';
 import { FakeWidgetChannel } from '../app/platform/widget_channel/fake_widget_channel.ts';
 import { platformModule } from '../app/root/modules/global_modules.ts';
 import type { RootPlatform } from '../app/root/startup/platform_layers.ts';
+import { FakeChatOperator } from './fake_chat_operator.ts';
 
 const quiet = { info: () => {}, debug: () => {}, error: () => {} };
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CHAT_DELAYS } from '../../stub/services/chat_operator.ts';
 import { FakeApiClient } from '../../test_support/fake_api_client.ts';
+import { FakeChatOperator } from '../../test_support/fake_chat_operator.ts';
 import { locator } from '../core/di/locator.ts';
 import { AppEnvironment } from '../core/environment/app_environment.ts';
 import { EnvironmentConfig } from '../core/environment/environment_config.ts';
@@ -9,7 +11,6 @@ import { ApiHttpClient } from '../core/network/api_http_client.ts';
 import { AUTH_ZONE, BASE_URL, BaseUrl } from '../core/network/network_names.ts';
 import { textOf } from '../core/values/value.ts';
 import { ChatChannel } from '../platform/chat_bridge/chat_channel.ts';
-import { FAKE_CHAT_DELAYS, FakeChatOperator } from '../platform/chat_bridge/fake_chat_channel.ts';
 import { chatModule } from './chat_module.ts';
 import { SignedChatVisitor } from './data/api/chat_visitor_api.ts';
 import { parseChatMessageList } from './data/bridge/chat_message_reader.ts';
@@ -167,13 +168,13 @@ describe('chat session with the fake operator', () => {
       'user',
       false,
     ]);
-    await vi.advanceTimersByTimeAsync(FAKE_CHAT_DELAYS.reply);
+    await vi.advanceTimersByTimeAsync(CHAT_DELAYS.reply);
     const reply = lists.at(-1)?.at(-1);
     expect(reply?.author.name).toBe('operator');
     expect(reply?.sender).toBe('Ольга');
     expect(reply?.senderUrlImage).toBe('https://chat.test/webim/avatars/operator.svg');
     expect(reply?.content).toContain('*100#');
-    await vi.advanceTimersByTimeAsync(FAKE_CHAT_DELAYS.read);
+    await vi.advanceTimersByTimeAsync(CHAT_DELAYS.read);
     expect(lists.at(-1)?.find((m) => m.id === sent?.id)?.isRead).toBe(true);
     expect(lists.at(-1)).toHaveLength(history.length + 2);
     expect(operator.hasPendingTimers).toBe(false);
@@ -188,7 +189,7 @@ describe('chat session with the fake operator', () => {
     });
     const file = new File([new Uint8Array(1536)], 'фото.png', { type: 'image/png' });
     await sendFile.call({ name: file.name, size: file.size, type: file.type, file });
-    await vi.advanceTimersByTimeAsync(FAKE_CHAT_DELAYS.sent);
+    await vi.advanceTimersByTimeAsync(CHAT_DELAYS.sent);
     expect(operator.calls.at(-1)).toEqual({
       method: 'sendFile',
       args: { FILE_PATH: 'фото.png' },
@@ -203,14 +204,18 @@ describe('chat session with the fake operator', () => {
     );
   });
 
-  it('keeps each visitor conversation across sessions, stops answering on dispose, and honours the limit', async () => {
+  it('keeps each visitor conversation across sessions, an answer due at the close included, and honours the limit', async () => {
     const { build, dispose, last, send, operator } = zone();
     await build.call(visitor);
     await send.call('один');
     await dispose.call();
+    await vi.advanceTimersByTimeAsync(CHAT_DELAYS.read);
     expect(operator.hasPendingTimers).toBe(false);
     await build.call(visitor);
-    expect((await last.call()).at(-1)?.content).toBe('один');
+    const history = await last.call();
+    expect(history.at(-2)?.content).toBe('один');
+    expect(history.at(-2)?.isRead).toBe(true);
+    expect(history.at(-1)?.author.name).toBe('operator');
     expect(operator.calls.filter((c) => c.method === 'getLastMessages').map((c) => c.args)).toEqual([
       { LIMIT: 200 },
       { LIMIT: 200 },

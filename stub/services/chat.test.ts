@@ -1,7 +1,14 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createStubApp } from '../app.ts';
-import { CHAT_VISITOR_PATH, chat, STUB_CHAT_KEY } from './chat.ts';
+import {
+  CHAT_EVENTS_PATH,
+  CHAT_MESSAGES_PATH,
+  CHAT_SESSION_PATH,
+  CHAT_VISITOR_PATH,
+  chat,
+  STUB_CHAT_KEY,
+} from './chat.ts';
 import { stubTokens } from './tokens.ts';
 
 const md5 = (text: string) => createHash('md5').update(Buffer.from(text, 'utf8')).digest('hex');
@@ -58,5 +65,50 @@ describe('chat visitor signing stub', () => {
   ])('takes %s of up to 50 characters, the most the app sends, and refuses a longer one', async (_, key) => {
     expect((await sign({ [key]: 'я'.repeat(50) })).status).toBe(200);
     expect((await sign({ [key]: 'я'.repeat(51) })).status).toBe(400);
+  });
+});
+
+describe('chat service stub', () => {
+  const app = () => createStubApp({ services: [chat] }).app;
+  const open = async (service: ReturnType<typeof app>) => {
+    const visitor = { id: '375291234567', phone: '375291234567' };
+    const reply = await service.request(CHAT_SESSION_PATH, {
+      method: 'POST',
+      body: JSON.stringify({
+        location: 'mobile',
+        visitor: JSON.stringify({ ...visitor, crc: md5(`375291234567375291234567${STUB_CHAT_KEY}`) }),
+      }),
+    });
+    expect(reply.status).toBe(200);
+    return ((await reply.json()) as { session: string }).session;
+  };
+
+  it('answers every call of an unknown or ended session with 401', async () => {
+    const service = app();
+    const session = await open(service);
+    const headers = { authorization: `Bearer ${session}` };
+    expect((await service.request(CHAT_SESSION_PATH, { method: 'DELETE', headers })).status).toBe(204);
+    for (const [method, path] of [
+      ['GET', `${CHAT_MESSAGES_PATH}?limit=10`],
+      ['POST', CHAT_MESSAGES_PATH],
+      ['GET', CHAT_EVENTS_PATH],
+      ['DELETE', CHAT_SESSION_PATH],
+    ] as const) {
+      const reply = await service.request(path, {
+        method,
+        headers,
+        body: method === 'POST' ? '{"text":"a"}' : undefined,
+      });
+      expect(reply.status, `${method} ${path}`).toBe(401);
+    }
+  });
+
+  it.each(['-1', '1001', '2.5', 'x'])('refuses a history limit of %s', async (limit) => {
+    const service = app();
+    const session = await open(service);
+    const reply = await service.request(`${CHAT_MESSAGES_PATH}?limit=${limit}`, {
+      headers: { authorization: `Bearer ${session}` },
+    });
+    expect(reply.status).toBe(400);
   });
 });

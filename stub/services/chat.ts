@@ -1,24 +1,66 @@
 /**
- * Our visitor signing service for the support chat, and the pictures the chat service serves.
- * The chat's private key stays here: the app gets the signed visitor text and passes it on.
+ * The support chat: our visitor signing service, and the stub's chat service that the browser's
+ * chat channel talks to in place of the native SDK. The chat's private key stays here: the app
+ * gets the signed visitor text and passes it on; the chat service checks its "crc".
  *
+ * Signing (the operator's server):
  *   POST /webim/visitor   "Authorization: bearer <access token>", body {"display_name"?, "email"?}
  *                         → {"visitor": the JSON text of {"id", "phone", "display_name"?, "email"?,
  *                         "crc"}}; id and phone are the token's subscriber, never taken from the
  *                         body; 401 without a valid token, 400 for a body that is not that object
  *                         or whose name or e-mail is longer than the app's fields take (50).
- *   GET  /webim/avatars/operator.svg   the fake operator's picture
+ *
+ * Chat service (under the chat's address, WEBIM_URL "/webim" in the demo). Each visitor's
+ * conversation lives as long as the process (until a reset); a session is one open chat page.
+ *   POST   /webim/session           {"location", "visitor": signed text or null} → {"session"};
+ *                                   403 when the signature does not check, 400 for another body
+ *   Every other call carries "Authorization: Bearer <session>" (401 for an unknown session):
+ *   GET    /webim/session/messages?limit=N   the last N messages (N from 0 to 1000) as a JSON list
+ *   POST   /webim/session/messages {"text"}  → {"id"}; the operator answers after about a second
+ *   POST   /webim/session/files    multipart "file" (at most 20 MB) → {"id"}
+ *   DELETE /webim/session          ends the session (the conversation stays)
+ *   GET    /webim/session/events   server-sent events: each "message" event's data is one SDK
+ *                                   event (a map's JSON text, or the text as the service sent it);
+ *                                   "stream-error" events carry an error of the event channel. The
+ *                                   stream replays the session's events after "Last-Event-ID"
+ *                                   (all of them without it), so a reconnect loses nothing.
+ *   GET    /webim/files/:id/:name  a sent file, as a download
+ *   GET    /webim/avatars/operator.svg   the operator's picture
+ *
+ * Test controls (the visitor is the subscriber's number; without it, every conversation):
+ *   POST /__stub/chat/emit         {"visitor"?, "event"}  sends the event as given (a text as it is)
+ *   POST /__stub/chat/stream-error {"visitor"?, "message"?}
+ *   POST /__stub/chat/removed-all  {"visitor"?}           clears the conversation
+ * A command fails through the usual faults, e.g. {"method": "POST", "path": "/webim/session/messages",
+ * "status": 500, "body": {"message": "..."}, "times": 1}.
  */
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import type { Context, Hono } from 'hono';
 import { apiError, Category } from '../errors.ts';
 import type { StubService } from '../service.ts';
+import type { StubState } from '../state.ts';
+import { type ChatConversation, ChatOperator } from './chat_operator.ts';
 import { requestLogin } from './tokens.ts';
 
 export const CHAT_VISITOR_PATH = '/webim/visitor';
 export const CHAT_AVATAR_PATH = '/webim/avatars/operator.svg';
+export const CHAT_SESSION_PATH = '/webim/session';
+export const CHAT_MESSAGES_PATH = '/webim/session/messages';
+export const CHAT_FILES_PATH = '/webim/session/files';
+export const CHAT_EVENTS_PATH = '/webim/session/events';
+const SENT_FILES_PATH = '/webim/files';
 
 /** The stub's own signing key (a real service keeps its key in its own settings). */
 export const STUB_CHAT_KEY = 'stub-chat-signing-key';
+
+/** The longest name and e-mail the app's profile fields take. */
+export const CHAT_VISITOR_FIELD_MAX = 50;
+
+/** The largest file the chat service takes. */
+export const CHAT_FILE_MAX_BYTES = 20 * 1024 * 1024;
+
+/** Events a session keeps for a reconnect to replay. */
+const SESSION_EVENT_LOG = 1000;
 
 /**
  * The visitor's "crc": the values' text forms sorted by key in code-unit order, joined without a
@@ -29,9 +71,6 @@ export function signChatVisitor(visitor: Readonly<Record<string, string>>, key: 
   const text = keys.map((k) => visitor[k]).join('') + key;
   return createHash('md5').update(text, 'utf8').digest('hex');
 }
-
-/** The longest name and e-mail the app's profile fields take. */
-export const CHAT_VISITOR_FIELD_MAX = 50;
 
 const fieldText = (value: unknown) =>
   value === undefined || (typeof value === 'string' && value.length <= CHAT_VISITOR_FIELD_MAX);
@@ -50,7 +89,249 @@ function readVisitorBody(body: unknown): { display_name?: string; email?: string
   };
 }
 
+/**
+ * The visitor's id when the signed text checks: a JSON object of texts with "id" and "crc", whose
+ * crc is the signature of the other fields. Null for an anonymous visitor, undefined for a forgery.
+ */
+export function checkedVisitorId(visitor: unknown, key: string): string | null | undefined {
+  if (visitor === null) return null;
+  if (typeof visitor !== 'string') return undefined;
+  let json: unknown;
+  try {
+    json = JSON.parse(visitor);
+  } catch {
+    return undefined;
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+  const { crc, ...fields } = json as Record<string, unknown>;
+  if (typeof crc !== 'string' || typeof fields.id !== 'string') return undefined;
+  if (!Object.values(fields).every((v) => typeof v === 'string')) return undefined;
+  return signChatVisitor(fields as Record<string, string>, key) === crc ? fields.id : undefined;
+}
+
 const AVATAR_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 88 88"><rect width="88" height="88" fill="#ffd9c7"/><circle cx="44" cy="34" r="16" fill="#b5522b"/><path d="M14 88c4-20 16-28 30-28s26 8 30 28z" fill="#b5522b"/></svg>`;
+
+interface LoggedEvent {
+  readonly id: number;
+  readonly type: 'message' | 'stream-error';
+  readonly data: string;
+}
+
+/** One open chat page: its conversation, the events it heard and the streams that carry them. */
+class ChatSession {
+  private readonly log: LoggedEvent[] = [];
+  private readonly streams = new Set<ReadableStreamDefaultController<Uint8Array>>();
+  private lastId = 0;
+  private readonly stopListening: () => void;
+
+  constructor(
+    readonly visitorId: string | null,
+    readonly conversation: ChatConversation,
+  ) {
+    this.stopListening = conversation.listen({
+      event: (raw) => this.record('message', typeof raw === 'string' ? raw : JSON.stringify(raw)),
+      error: (message) => this.record('stream-error', message),
+    });
+  }
+
+  /** A stream of the events after `afterId` and of every later one, until the session ends. */
+  events(afterId: number): ReadableStream<Uint8Array> {
+    let own: ReadableStreamDefaultController<Uint8Array> | undefined;
+    return new ReadableStream<Uint8Array>({
+      start: (controller) => {
+        own = controller;
+        // Tells the client the stream is open before any event.
+        controller.enqueue(encoder.encode(': open\n\n'));
+        for (const event of this.log) if (event.id > afterId) controller.enqueue(frame(event));
+        this.streams.add(controller);
+      },
+      cancel: () => {
+        if (own) this.streams.delete(own);
+      },
+    });
+  }
+
+  end(): void {
+    this.stopListening();
+    for (const stream of this.streams) {
+      try {
+        stream.close();
+      } catch {
+        // Already closed by its reader.
+      }
+    }
+    this.streams.clear();
+  }
+
+  private record(type: LoggedEvent['type'], data: string): void {
+    this.lastId += 1;
+    const event = { id: this.lastId, type, data };
+    this.log.push(event);
+    if (this.log.length > SESSION_EVENT_LOG) this.log.shift();
+    for (const stream of this.streams) stream.enqueue(frame(event));
+  }
+}
+
+const encoder = new TextEncoder();
+
+/** One server-sent event; every line of the data on a "data:" line of its own. */
+function frame(event: LoggedEvent): Uint8Array {
+  const lines = event.data.split(/\r\n|\r|\n/).map((line) => `data: ${line}\n`);
+  const type = event.type === 'message' ? '' : `event: ${event.type}\n`;
+  return encoder.encode(`id: ${event.id}\n${type}${lines.join('')}\n`);
+}
+
+/** The chat service's refusals: its own small body, not the operator's error form. */
+const refuse = (c: Context, status: 400 | 401 | 403 | 404 | 413, code: string, message: string) =>
+  c.json({ code, message }, status);
+
+/** The chat service's state for one stub state: the operator, the open sessions and the sent files. */
+export interface ChatStore {
+  readonly operator: ChatOperator;
+  readonly sessions: Map<string, ChatSession>;
+  readonly files: Map<string, { readonly name: string; readonly type: string; readonly bytes: ArrayBuffer }>;
+}
+
+const stores = new WeakMap<StubState, ChatStore>();
+
+export function chatStore(state: StubState): ChatStore {
+  let store = stores.get(state);
+  if (!store) {
+    const created: ChatStore = { operator: new ChatOperator(), sessions: new Map(), files: new Map() };
+    store = created;
+    stores.set(state, created);
+    state.onReset(() => {
+      for (const session of created.sessions.values()) session.end();
+      created.sessions.clear();
+      created.files.clear();
+      created.operator.reset();
+    });
+  }
+  return store;
+}
+
+/** The files the chat takes are pictures and videos; anything else is only ever a download. */
+const SHOWN_TYPES = /^(image\/(png|jpeg|gif|webp|heic|heif)|video\/(mp4|webm|quicktime|3gpp))$/;
+
+function installChatService(app: Hono, state: StubState): void {
+  const store = chatStore(state);
+  const sessionOf = (c: Context): ChatSession | undefined => {
+    const header = c.req.header('authorization') ?? '';
+    const token = /^Bearer\s+(\S+)$/i.exec(header)?.[1];
+    return token ? store.sessions.get(token) : undefined;
+  };
+  const unknownSession = (c: Context) => refuse(c, 401, 'SESSION_UNKNOWN', 'Session is not created');
+  const isVisitorField = (v: unknown) => v === null || typeof v === 'string';
+
+  app.post(CHAT_SESSION_PATH, async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as
+      | { location?: unknown; visitor?: unknown }
+      | undefined;
+    if (!body || typeof body.location !== 'string' || !isVisitorField(body.visitor)) {
+      return refuse(c, 400, 'BAD_REQUEST', 'Некорректный запрос');
+    }
+    const visitorId = checkedVisitorId(body.visitor, STUB_CHAT_KEY);
+    if (visitorId === undefined)
+      return refuse(c, 403, 'VISITOR_NOT_SIGNED', 'The visitor signature does not check');
+    const token = randomBytes(24).toString('base64url');
+    store.sessions.set(token, new ChatSession(visitorId, store.operator.conversation(visitorId)));
+    return c.json({ session: token });
+  });
+
+  app.delete(CHAT_SESSION_PATH, (c) => {
+    const session = sessionOf(c);
+    if (!session) return unknownSession(c);
+    session.end();
+    for (const [token, s] of store.sessions) if (s === session) store.sessions.delete(token);
+    return c.body(null, 204);
+  });
+
+  app.get(CHAT_MESSAGES_PATH, (c) => {
+    const session = sessionOf(c);
+    if (!session) return unknownSession(c);
+    const limit = Number(c.req.query('limit') ?? '0');
+    if (!Number.isInteger(limit) || limit < 0 || limit > 1000) {
+      return refuse(c, 400, 'BAD_REQUEST', 'limit must be a whole number from 0 to 1000');
+    }
+    return c.json(session.conversation.lastMessages(limit));
+  });
+
+  app.post(CHAT_MESSAGES_PATH, async (c) => {
+    const session = sessionOf(c);
+    if (!session) return unknownSession(c);
+    const body = (await c.req.json().catch(() => undefined)) as { text?: unknown } | undefined;
+    if (typeof body?.text !== 'string') return refuse(c, 400, 'BAD_REQUEST', 'text is required');
+    return c.json({ id: session.conversation.sendMessage(body.text) });
+  });
+
+  app.post(CHAT_FILES_PATH, async (c) => {
+    const session = sessionOf(c);
+    if (!session) return unknownSession(c);
+    if (Number(c.req.header('content-length') ?? '0') > CHAT_FILE_MAX_BYTES + 64 * 1024) {
+      return refuse(c, 413, 'FILE_TOO_LARGE', 'The file is too large');
+    }
+    const form = await c.req.parseBody().catch(() => undefined);
+    const file = form?.file;
+    if (!(file instanceof File)) return refuse(c, 400, 'BAD_REQUEST', 'file is required');
+    if (file.size > CHAT_FILE_MAX_BYTES) return refuse(c, 413, 'FILE_TOO_LARGE', 'The file is too large');
+    const bytes = await file.arrayBuffer();
+    const origin = new URL(c.req.url).origin;
+    const id = session.conversation.sendFile(
+      { name: file.name, size: file.size, type: file.type },
+      (fileId) => {
+        store.files.set(fileId, { name: file.name, type: file.type, bytes });
+        return `${origin}${SENT_FILES_PATH}/${encodeURIComponent(fileId)}/${encodeURIComponent(file.name)}`;
+      },
+    );
+    return c.json({ id });
+  });
+
+  app.get(`${SENT_FILES_PATH}/:id/:name`, (c) => {
+    const file = store.files.get(c.req.param('id'));
+    if (!file) return refuse(c, 404, 'NOT_FOUND', 'No such file');
+    // Always a download, never a page of this origin: a sent file is the visitor's content.
+    return c.body(file.bytes, 200, {
+      'content-type': SHOWN_TYPES.test(file.type) ? file.type : 'application/octet-stream',
+      'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(file.name)}`,
+      'content-security-policy': 'sandbox',
+    });
+  });
+
+  app.get(CHAT_EVENTS_PATH, (c) => {
+    const session = sessionOf(c);
+    if (!session) return unknownSession(c);
+    const after = Number(c.req.header('last-event-id') ?? '0');
+    return new Response(session.events(Number.isInteger(after) && after > 0 ? after : 0), {
+      headers: { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-store' },
+    });
+  });
+
+  app.get(CHAT_AVATAR_PATH, (c) => c.body(AVATAR_SVG, 200, { 'content-type': 'image/svg+xml' }));
+
+  // Test controls: the operator's side, driven by the end-to-end tests.
+  const conversationsOf = async (c: Context) => {
+    const body = ((await c.req.json().catch(() => ({}))) ?? {}) as Record<string, unknown>;
+    const visitor = typeof body.visitor === 'string' ? body.visitor : undefined;
+    return { body, conversations: store.operator.conversations(visitor) };
+  };
+  app.post('/__stub/chat/emit', async (c) => {
+    const { body, conversations } = await conversationsOf(c);
+    if (!('event' in body)) return c.json({ error: 'event is required' }, 400);
+    for (const conversation of conversations) conversation.emit(body.event);
+    return c.json({ ok: true, conversations: conversations.length });
+  });
+  app.post('/__stub/chat/stream-error', async (c) => {
+    const { body, conversations } = await conversationsOf(c);
+    const message = typeof body.message === 'string' ? body.message : 'Соединение с чатом прервано';
+    for (const conversation of conversations) conversation.emitError(message);
+    return c.json({ ok: true, conversations: conversations.length });
+  });
+  app.post('/__stub/chat/removed-all', async (c) => {
+    const { conversations } = await conversationsOf(c);
+    for (const conversation of conversations) conversation.removeAll();
+    return c.json({ ok: true, conversations: conversations.length });
+  });
+}
 
 export const chat: StubService = {
   name: 'chat',
@@ -65,7 +346,6 @@ export const chat: StubService = {
         visitor: JSON.stringify({ ...visitor, crc: signChatVisitor(visitor, STUB_CHAT_KEY) }),
       });
     });
-
-    app.get(CHAT_AVATAR_PATH, (c) => c.body(AVATAR_SVG, 200, { 'content-type': 'image/svg+xml' }));
+    installChatService(app, state);
   },
 };

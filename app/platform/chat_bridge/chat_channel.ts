@@ -24,6 +24,25 @@ export interface ChatChannelSubscription {
   cancel(): void;
 }
 
+/** The listeners of an event channel, for an implementation to hand its events and errors to. */
+export class ChatChannelListeners {
+  private readonly all = new Set<{ onEvent: (e: unknown) => void; onError: (e: unknown) => void }>();
+
+  listen(onEvent: (event: unknown) => void, onError: (error: unknown) => void): ChatChannelSubscription {
+    const listener = { onEvent, onError };
+    this.all.add(listener);
+    return { cancel: () => this.all.delete(listener) };
+  }
+
+  event(event: unknown): void {
+    for (const l of [...this.all]) l.onEvent(event);
+  }
+
+  error(error: unknown): void {
+    for (const l of [...this.all]) l.onError(error);
+  }
+}
+
 /** A file the subscriber picked: its name, size in bytes, media type and contents. */
 export interface ChatChannelFile {
   readonly name: string;

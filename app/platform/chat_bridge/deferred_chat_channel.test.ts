@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { FakeChatOperator } from '../../../test_support/fake_chat_operator.ts';
 import { DeferredChatChannel } from './deferred_chat_channel.ts';
-import { FakeChatOperator } from './fake_chat_channel.ts';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 

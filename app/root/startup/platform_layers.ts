@@ -190,10 +190,10 @@ export function webRootPlatform(): RootPlatform {
       return url ? deferredRoutes(url) : new NoRouteService();
     },
     mapView: () => () => import('../../platform/map/web_map_view.tsx').then((m) => m.WebMapView),
-    // A browser has no chat SDK: the in-memory operator plays the chat service.
+    // A browser has no chat SDK: the channel talks to the chat service over HTTP itself.
     chatChannel: () =>
       new DeferredChatChannel(() =>
-        import('../../platform/chat_bridge/fake_chat_channel.ts').then((m) => m.demoChatOperator()),
+        import('../../platform/chat_bridge/web_chat_channel.ts').then((m) => new m.WebChatChannel()),
       ),
     imagePicker: () =>
       deferredLayer(

@@ -108,6 +108,9 @@ export function ChatDayHeader({ message }: { readonly message: ChatMessageItem }
   );
 }
 
+// Every text from outside (messages, names, file names) is isolated for direction (dir="auto"):
+// a direction mark or override in it acts inside it only, never on the bubble around it.
+
 export function ChatUserBubble({ message }: { readonly message: ChatMessageItem }) {
   const t = useMessages(chatTexts);
   return (
@@ -116,11 +119,13 @@ export function ChatUserBubble({ message }: { readonly message: ChatMessageItem 
         {message.attachment ? (
           <ChatAttachmentView attachment={message.attachment} tint="var(--color-text-inverse, #fafafa)" />
         ) : (
-          <span className={styles.plainText}>{message.content}</span>
+          <span className={styles.plainText} dir="auto" data-testid="chat-text">
+            {message.content}
+          </span>
         )}
       </div>
       <div className={styles.userMeta}>
-        <span>{formatTime(message.timestamp)}</span>
+        <span data-testid="chat-time">{formatTime(message.timestamp)}</span>
         <span
           role="img"
           aria-label={message.isRead ? t.read : t.delivered}
@@ -152,20 +157,28 @@ export function ChatOperatorBubble({ message }: { readonly message: ChatMessageI
     <div className={styles.operatorSide}>
       <ChatAvatar url={message.senderUrlImage} />
       <div className={styles.operatorBubble} data-testid="chat-operator-bubble">
-        {message.sender && <div className={styles.sender}>{message.sender}</div>}
+        {message.sender && (
+          <div className={styles.sender} dir="auto">
+            {message.sender}
+          </div>
+        )}
         {message.attachment ? (
           <ChatAttachmentView attachment={message.attachment} tint="var(--color-text-primary, #1d2023)" />
         ) : (
-          <AppHtmlText
-            html={message.content}
-            padding={{ top: 0, bottom: 0, left: 0, right: 0 }}
-            textStyle={operatorText}
-            linkStyle={operatorLink}
-            extraPatterns={USSD}
-            onLinkTap={(link) => void openLink(link)}
-          />
+          <div dir="auto" data-testid="chat-text">
+            <AppHtmlText
+              html={message.content}
+              padding={{ top: 0, bottom: 0, left: 0, right: 0 }}
+              textStyle={operatorText}
+              linkStyle={operatorLink}
+              extraPatterns={USSD}
+              onLinkTap={(link) => void openLink(link)}
+            />
+          </div>
         )}
-        <div className={styles.operatorTime}>{formatTime(message.timestamp)}</div>
+        <div className={styles.operatorTime} data-testid="chat-time">
+          {formatTime(message.timestamp)}
+        </div>
       </div>
     </div>
   );
@@ -173,7 +186,7 @@ export function ChatOperatorBubble({ message }: { readonly message: ChatMessageI
 
 export function ChatInfoMessage({ text }: { readonly text: string }) {
   return (
-    <p className={styles.info} data-testid="chat-info">
+    <p className={styles.info} dir="auto" data-testid="chat-info">
       {text}
     </p>
   );
@@ -200,7 +213,9 @@ export function ChatAttachmentView({
     >
       <SvgAsset path={ICONS.format} width={32} height={32} tint={tint} />
       <span className={styles.attachmentText}>
-        <span className={styles.attachmentName}>{attachment.name}</span>
+        <span className={styles.attachmentName} dir="auto">
+          {attachment.name}
+        </span>
         <span className={styles.attachmentSize}>{chatFileSizeText(attachment.size)}</span>
       </span>
     </button>
