@@ -43,10 +43,12 @@ export function offersWorld(): OffersWorld {
   const realPages = { ...routePages };
   beforeAll(() => {
     delete routePages.AuthZoneRoute;
+    delete routePages.MainTabsRoute;
     routePages.MainRoute = async () => ({ default: () => null });
   });
   afterAll(() => {
     routePages.AuthZoneRoute = realPages.AuthZoneRoute;
+    routePages.MainTabsRoute = realPages.MainTabsRoute;
     routePages.MainRoute = realPages.MainRoute;
   });
   const world = {

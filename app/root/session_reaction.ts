@@ -23,7 +23,12 @@ export interface SessionReactionDependencies {
 }
 
 /** The pages a signed-in start shows one after another: the access check, the shell, the main tab. */
-export const SIGNED_IN_FIRST_PAGES: readonly RouteName[] = ['AccessRoute', 'AuthZoneRoute', 'MainRoute'];
+export const SIGNED_IN_FIRST_PAGES: readonly RouteName[] = [
+  'AccessRoute',
+  'AuthZoneRoute',
+  'MainTabsRoute',
+  'MainRoute',
+];
 
 /**
  * The app root's answer to a change of the signed-in flag. The zone is rebuilt before the stack

@@ -86,7 +86,7 @@ export class DeepLinkHandler {
     }
     const router = this.deps.router;
     for (const node of router.chainUp(from ?? router.innermost)) {
-      const def = node.defs.find((d) => d.path.replace(/^\/+/, '') === path);
+      const def = routeAtPath(node.defs, path);
       if (def) return { def, request: { name: def.name, query } };
     }
     return undefined;
@@ -110,4 +110,18 @@ export class DeepLinkHandler {
     }
     await this.deps.router.push(request, context.from ?? this.deps.router.innermost);
   }
+}
+
+/**
+ * The route of a table at a path segment; a host without a path of its own (the shell's tabs) is
+ * looked through, so a tab's path matches from a page over the shell too.
+ */
+function routeAtPath(defs: readonly RouteDef[], path: string): RouteDef | undefined {
+  const own = defs.find((d) => d.path.replace(/^\/+/, '') === path);
+  if (own) return own;
+  for (const d of defs) {
+    const nested = d.path === '' && d.children ? routeAtPath(d.children, path) : undefined;
+    if (nested) return nested;
+  }
+  return undefined;
 }

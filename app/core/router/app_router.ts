@@ -19,6 +19,10 @@
  *   shared detail route goes to the shown tab); a route held deeper (MainRoute from a signed-out
  *   page) is wrapped in its parents. Outside React, resolve `AppRouter` from the root scope and
  *   call the same operations on it.
+ *   - `nav.overShell.push(request)`: the same over the whole tab shell, for a page that must cover
+ *     the tab bar (a payment, a block request): it lands on the stack whose first page is the tabs,
+ *     and back (or `nav.popToFirst()` there) shows the shell again. Pages pushed from such a page
+ *     stay on that level.
  *
  * The tab shell (the page of `AuthZoneRoute`, given by the composition layer) renders
  * `<TabsOutlet />` for the five tab stacks and reads `useTabsRouter()` (active and previous index,
@@ -347,6 +351,25 @@ export class AppRouter {
     return this.chainUp(from).find((n): n is TabsNode => n.kind === 'tabs');
   }
 
+  /**
+   * The tabs router of the shell a page at `from` belongs to: the one above it, or, for a page
+   * over the shell, the one at the bottom of its stack.
+   */
+  shellTabs(from: RouterNode = this.innermost): TabsNode | undefined {
+    for (const node of this.chainUp(from)) {
+      if (node.kind === 'tabs') return node;
+      const bottom = node.entries[0]?.nested;
+      if (bottom?.kind === 'tabs') return bottom;
+    }
+    return undefined;
+  }
+
+  /** The stack over the whole tab shell (its first page hosts the tabs), or undefined outside the shell. */
+  overShellStack(from: RouterNode = this.innermost): StackNode | undefined {
+    const owner = this.shellTabs(from)?.host.owner;
+    return owner?.kind === 'stack' ? owner : undefined;
+  }
+
   // ---- operations ----
 
   /**
@@ -360,6 +383,11 @@ export class AppRouter {
     if (!target) target = chain.find((n) => findRoutePath(n.defs, request.name) !== undefined);
     if (!target) return Promise.reject(new UnknownRouteError(request.name));
     return this.pushOn(target, request);
+  }
+
+  /** Pushes over the whole tab shell, so the page covers the tab bar; outside the shell, as `push`. */
+  pushOverShell(request: RouteRequest, from: RouterNode = this.innermost): Promise<unknown> {
+    return this.push(request, this.overShellStack(from) ?? from);
   }
 
   /** Pushes on this router (a tab route on a tabs router switches to that tab). */
@@ -483,14 +511,18 @@ export class AppRouter {
   }
 
   /**
-   * Shows a tab of the tabs router at or above `from`, by its tab route name (its path);
-   * when the tab is shown already, returns it to its root page.
+   * Shows a tab of the shell that `from` belongs to, by its tab route name (its path); when the
+   * tab is shown already, returns it to its root page. Pages over the shell close first, so the
+   * tab is what the subscriber sees.
    */
   switchTab(tabRouteName: string, from: RouterNode = this.innermost): void {
-    const tabs = this.tabsAbove(from);
+    const tabs = this.shellTabs(from);
     if (!tabs) throw new NoTabsRouterError();
     const index = tabs.defs.findIndex((d) => d.name === tabRouteName);
     if (index < 0) throw new UnknownRouteError(tabRouteName);
+    const shellStack = tabs.host.owner;
+    if (shellStack.kind === 'stack')
+      while (shellStack.top !== tabs.host && this.pop(undefined, shellStack)) {}
     if (index === tabs.state.activeIndex && tabs.active) {
       const stack = tabs.active.nested;
       if (stack?.kind === 'stack') this.popToFirst(stack);
@@ -566,13 +598,13 @@ export class AppRouter {
     if (def.host === 'stack' && def.children) {
       const stack = new StackNode(def.children, entry);
       entry.nested = stack;
-      const children = request.children?.length
-        ? request.children
-        : def.children.filter((c) => c.initial).map((c) => ({ name: c.name }));
-      stack.entries = children.map((child) => {
-        const r = resolveIn(stack.defs, child);
-        return this.create(stack, r.def, r.request, plan);
-      });
+      // The initial pages stay at the bottom under the pages asked for (the shell under a page
+      // over it), unless the request begins with one of them itself.
+      const asked = (request.children ?? []).map((child) => resolveIn(stack.defs, child));
+      const bottom = asked[0]?.def.initial
+        ? []
+        : def.children.filter((c) => c.initial).map((c) => ({ def: c, request: { name: c.name } }));
+      stack.entries = [...bottom, ...asked].map((r) => this.create(stack, r.def, r.request, plan));
     } else if (def.host === 'tabs' && def.children) {
       const tabs = new TabsNode(def.children, entry);
       entry.nested = tabs;

@@ -4,8 +4,8 @@
  *
  * `RouteArgsMap` is open: each feature declares the routes it owns, with their records, in its
  * `<feature>_routes.ts` (`declare module '.../core/router/route_def.ts' { interface RouteArgsMap
- * { ... } }`). Only the navigator's own frame (the base stack, the tab shell and its five tabs,
- * the placeholder page) is declared here.
+ * { ... } }`). Only the navigator's own frame (the base stack, the signed-in shell, its tabs
+ * with their five stacks, the placeholder page) is declared here.
  */
 import { recordText, typeName, Value } from '../values/value.ts';
 
@@ -29,6 +29,7 @@ export abstract class RouteArgs extends Value {
 export interface RouteArgsMap {
   BaseRoute: undefined;
   AuthZoneRoute: undefined;
+  MainTabsRoute: undefined;
   'orvel-main': undefined;
   'for-you-main': undefined;
   finance: undefined;

@@ -1,7 +1,8 @@
 /**
  * React side of the navigator: every entry of a stack stays mounted (pages keep their state),
  * only the top one is visible. Hooks for pages: `usePageNavigator`, `useRouteArgs`,
- * `useRouteEntry`, `useBackInterceptor`; for the tab shell: `TabsOutlet` and `useTabsRouter`.
+ * `useRouteEntry`, `useBackInterceptor`; for the tab shell: `NestedStackOutlet` (its own stack),
+ * `TabsOutlet` and `useTabsRouter`.
  */
 import {
   type ComponentType,
@@ -81,10 +82,20 @@ export class PageNavigator {
   constructor(
     readonly router: AppRouter,
     readonly entry: RouteEntry | undefined,
+    /** The router this navigator works on when it belongs to no page (`overShell`). */
+    private readonly at?: StackNode,
   ) {}
 
   private get node(): RouterNode {
-    return this.entry?.owner ?? this.router.innermost;
+    return this.entry?.owner ?? this.at ?? this.router.innermost;
+  }
+
+  /**
+   * The router over the whole tab shell: what it pushes covers the tab bar, and its pop-to-first
+   * shows the shell again. Outside the shell it is this page's own router.
+   */
+  get overShell(): PageNavigator {
+    return new PageNavigator(this.router, undefined, this.router.overShellStack(this.node) ?? this.stack);
   }
 
   private get stack(): StackNode {
@@ -97,9 +108,10 @@ export class PageNavigator {
     return this.router.push(request, this.node) as Promise<T | undefined>;
   }
 
-  /** Closes this page with a result. */
+  /** Closes this page with a result (for `overShell`, the top page over the shell). */
   pop(result?: unknown): boolean {
-    return this.entry ? this.router.popEntry(this.entry, result) : this.router.pop(result);
+    if (this.entry) return this.router.popEntry(this.entry, result);
+    return this.at ? this.router.pop(result, this.at) : this.router.pop(result);
   }
 
   maybePop(): boolean {
@@ -191,8 +203,13 @@ function TabRoutePage() {
   );
 }
 
-/** The shell's stand-in until the tab shell page is registered: the tabs alone. */
-function DefaultShellPage() {
+/** The page of a host route whose own page is not registered: its stack alone. */
+export function NestedStackOutlet() {
+  return <StackOutlet node={useRouteEntry().nested as StackNode} />;
+}
+
+/** The tabs' stand-in until their page is registered: the tabs alone. */
+function DefaultTabsPage() {
   return <TabsOutlet />;
 }
 
@@ -211,18 +228,14 @@ const HOLD_MS = 500;
 const isHost = (entry: RouteEntry) => entry.name === 'BaseRoute' || entry.def.host !== undefined;
 
 function pageAwaited(entry: RouteEntry): RouteName | undefined {
-  if (entry.name === 'BaseRoute' || entry.def.host === 'stack') {
-    const nested = (entry.nested as StackNode | undefined)?.entries;
-    const top = nested?.[nested.length - 1];
-    return top ? pageAwaited(top) : undefined;
-  }
   const own =
     !routePages[entry.name] || loadedPage(entry.name) !== undefined || unloadablePages.has(entry.name)
       ? undefined
       : entry.name;
-  if (own || !(entry.nested instanceof TabsNode)) return own;
-  const tab = entry.nested.state.tabs[entry.nested.state.activeIndex];
-  return tab ? pageAwaited(tab) : undefined;
+  const nested = entry.nested;
+  if (own || !nested) return own;
+  const shown = nested instanceof TabsNode ? nested.state.tabs[nested.state.activeIndex] : nested.top;
+  return shown ? pageAwaited(shown) : undefined;
 }
 
 /** Pages a replace took away while their successor loads, as still pictures (their logic has ended). */
@@ -316,10 +329,11 @@ function usePageReadiness(entries: readonly (RouteEntry | undefined)[]): (entry:
 
 function pageOf(entry: RouteEntry): ComponentType {
   if (entry.name === 'BaseRoute') return BaseRoutePage;
-  if (entry.def.host === 'stack') return TabRoutePage;
   const loader = routePages[entry.name];
   if (loader) return lazyPage(entry.name, loader);
-  return entry.name === 'AuthZoneRoute' ? DefaultShellPage : routerFrame.current.placeholder;
+  if (entry.def.host === 'stack') return entry.owner.kind === 'tabs' ? TabRoutePage : NestedStackOutlet;
+  if (entry.def.host === 'tabs') return DefaultTabsPage;
+  return routerFrame.current.placeholder;
 }
 
 /** Tells the registry the route's page is in the document; inside the page's Suspense, so only once it is. */
@@ -442,11 +456,13 @@ export function StackOutlet({ node }: { node: StackNode }) {
   );
 }
 
-/** The tabs router of the shell page this view belongs to. */
+/** The tabs router of the shell page this view belongs to: hosted by the page, or first on its stack. */
 function useTabsNode(): TabsNode {
-  const entry = useRouteEntry();
-  if (!(entry.nested instanceof TabsNode)) throw new Error('This page hosts no tabs router');
-  return entry.nested;
+  const nested = useRouteEntry().nested;
+  if (nested instanceof TabsNode) return nested;
+  const bottom = nested?.kind === 'stack' ? nested.entries[0]?.nested : undefined;
+  if (!(bottom instanceof TabsNode)) throw new Error('This page hosts no tabs router');
+  return bottom;
 }
 
 /**

@@ -61,6 +61,7 @@ const START_PAGES: ReadonlySet<RouteName> = new Set<RouteName>([
   'OtpInputRoute',
   'MaintenanceRoute',
   'AuthZoneRoute',
+  'MainTabsRoute',
   'MainRoute',
   'AccessRoute',
   'AccessCodeRoute',

@@ -176,6 +176,74 @@ describe('AppRouter tabs', () => {
   });
 });
 
+describe('AppRouter over the shell', () => {
+  const shellStack = (router: AppRouter) => router.shellTabs()!.host.owner as StackNode;
+
+  it('places a page over the whole shell; pages it pushes stay there, and pop-to-first shows the tabs again', async () => {
+    const { router, lines } = signedInShell();
+    router.switchTab('finance');
+    const financeStack = home(router).active!.nested as StackNode;
+    const shared = router.pushOverShell(routeTo('ShareBalanceRoute'), financeStack);
+    expect(router.location).toBe('/home/share-bal');
+    expect(names(shellStack(router))).toEqual(['MainTabsRoute', 'ShareBalanceRoute']);
+    expect(names(financeStack)).toEqual(['FinanceRoute']);
+    // The nearest router of a page over the shell is the shell's stack.
+    void router.push(routeTo('ChatRoute'), router.topEntry!.owner);
+    expect(names(shellStack(router))).toEqual(['MainTabsRoute', 'ShareBalanceRoute', 'ChatRoute']);
+    // From there, "over the shell" is the same stack.
+    void router.pushOverShell(routeTo('SearchRoute'));
+    expect(router.location).toBe('/home/search');
+    lines.length = 0;
+    router.popToFirst(shellStack(router));
+    expect(router.location).toBe('/home/finance');
+    expect(lines.at(-1)).toBe('Pop to MainTabsRoute from ShareBalanceRoute with args null');
+    await expect(shared).resolves.toBeUndefined();
+  });
+
+  it("outside the shell it pushes on the page's own router", () => {
+    const { router } = setup();
+    router.replaceAll([routeTo('WelcomeRoute')]);
+    void router.pushOverShell(routeTo('LoginRoute'));
+    expect(router.location).toBe('/login');
+  });
+
+  it("back leaves a page over the shell first, then the tab's page, then asks to leave on the tab root", () => {
+    const { router } = signedInShell();
+    let exitAsked = 0;
+    home(router).active!.backInterceptors.push(() => exitAsked++);
+    void router.push(routeTo('RoamingMainRoute'));
+    void router.pushOverShell(routeTo('SimCodesRoute'));
+    expect(router.location).toBe('/home/sim-codes');
+    router.back();
+    expect(router.location).toBe('/home/orvel-main/roaming-m');
+    router.back();
+    expect(router.location).toBe('/home/orvel-main');
+    router.back();
+    expect(exitAsked).toBe(1);
+  });
+
+  it('a tab switch from a page over the shell closes it and shows the tab', () => {
+    const { router } = signedInShell();
+    void router.pushOverShell(routeTo('TariffMainRoute'));
+    router.switchTab('finance');
+    expect(router.location).toBe('/home/finance');
+    void router.pushOverShell(routeTo('NumberBlockingRoute'));
+    router.switchTab('finance');
+    expect(router.location).toBe('/home/finance');
+    expect(names(shellStack(router))).toEqual(['MainTabsRoute']);
+  });
+
+  it('a shared route asked for from outside the shell opens over the tabs', () => {
+    const { router } = setup();
+    router.replaceAll([routeTo('WelcomeRoute')]);
+    void router.push(routeTo('ChatRoute'));
+    expect(router.location).toBe('/home/chat');
+    expect(names(shellStack(router))).toEqual(['MainTabsRoute', 'ChatRoute']);
+    router.back();
+    expect(router.location).toBe('/home/orvel-main');
+  });
+});
+
 describe('AppRouter back', () => {
   it('closes the top overlay first, then pops the deepest stack, then asks the exit handler', async () => {
     const { router } = signedInShell();

@@ -84,6 +84,15 @@ describe('app links in the shell', () => {
     expect(done).toBe(true);
   });
 
+  it('from a page over the shell, a detail link stays over the shell and a tab link shows the tab', async () => {
+    const { router, open } = inShell();
+    void router.pushOverShell(routeTo('HelpAndSupportRoute'));
+    await open('orvel://news-det?id=5');
+    expect(router.location).toBe('/home/news-det?id=5');
+    await open('orvel://finance');
+    expect(router.location).toBe('/home/finance');
+  });
+
   it('logs refused root routes and records it cannot build', async () => {
     const { open, logs } = inShell();
     await open('orvel://check-access');

@@ -5,8 +5,9 @@
  *
  * The module's default export is the page component (no props; it reads its record with
  * `useRouteArgs`). A route without a line shows the placeholder page. `BaseRoute` and the tab
- * routes are hosts drawn by the router itself; `AuthZoneRoute`'s page is the tab shell, which
- * renders `<TabsOutlet />` (router_view.tsx).
+ * routes are hosts drawn by the router itself; `AuthZoneRoute`'s page is the signed-in shell,
+ * which renders its own stack (`<NestedStackOutlet />`, router_view.tsx), and `MainTabsRoute`'s,
+ * the first page there, the tabs (`<TabsOutlet />`) with their bar; both come from one module.
  */
 import type { PageLoader } from '../../core/router/page_registry.ts';
 import type { RouteName } from '../../core/router/route_def.ts';
@@ -31,6 +32,7 @@ export const appPages: Partial<Record<RouteName, PageLoader>> = {
   WelcomeRoute: () => import('../../onboarding/presentation/pages/welcome_page.tsx'),
   LanguageRoute: () => import('../../language/presentation/pages/language_page.tsx'),
   AuthZoneRoute: () => import('../shell/auth_zone_page.tsx'),
+  MainTabsRoute: () => import('../shell/auth_zone_page.tsx').then((m) => ({ default: m.MainTabsPage })),
   LegalInformationRoute: () =>
     import('../../legal_information/presentation/pages/legal_information_page.tsx'),
   AccessRoute: () => import('../../access_code/presentation/pages/access_check_page.tsx'),

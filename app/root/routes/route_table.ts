@@ -1,8 +1,10 @@
 /**
  * The route table: every named route with its path segment, its argument record and the query
- * keys a link may carry. Three levels: the root stack, `BaseRoute`'s stack (the signed-out pages,
- * with the signed-in shell "home" at its end) and the five tab stacks under "home", each holding
- * its tab's root page and the same list of shared detail routes.
+ * keys a link may carry. The levels: the root stack, `BaseRoute`'s stack (the signed-out pages,
+ * with the signed-in shell "home" at its end), the shell's own stack, and the five tab stacks.
+ * The shell's stack starts with the tabs and their bar (`MainTabsRoute`, no path of its own) and
+ * holds the shared detail routes for the pages that cover the whole shell; each tab stack holds
+ * its tab's root page and the same shared list.
  *
  * Pages are not listed here: route_pages.ts maps a route name to its lazily loaded page.
  */
@@ -271,7 +273,14 @@ export const BASE_ROUTES: readonly RouteDef[] = [
   r('EnterPasswordRoute', 'enter-password', ARGS.enterPassword),
   r('SetPasswordRoute', 'set-password', ARGS.setPassword),
   r('ResetPasswordRoute', 'reset-password', ARGS.resetPassword),
-  r('AuthZoneRoute', 'home', undefined, { host: 'tabs', children: TAB_ROUTES, guard: 'AuthZoneGuard' }),
+  r('AuthZoneRoute', 'home', undefined, {
+    host: 'stack',
+    guard: 'AuthZoneGuard',
+    children: [
+      r('MainTabsRoute', '', undefined, { host: 'tabs', children: TAB_ROUTES, initial: true }),
+      ...SHARED_ROUTES,
+    ],
+  }),
 ];
 
 /** The root stack's routes. */

@@ -29,6 +29,7 @@ const testPages: Partial<Record<RouteName, PageLoader | undefined>> = {
   MainRoute: async () => ({ default: ProbePage }),
   FinanceRoute: async () => ({ default: ProbePage }),
   AuthZoneRoute: undefined,
+  MainTabsRoute: undefined,
 };
 const realPages = { ...routePages };
 beforeAll(() => {

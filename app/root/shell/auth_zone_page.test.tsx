@@ -183,6 +183,38 @@ describe('AuthZonePage', () => {
     expect(shell!.state).toBe(before);
   });
 
+  it('a page over the shell covers the tab bar; back shows the tabs again as they were', async () => {
+    await mountShell();
+    fireEvent.click(items()[2]);
+    await waitFor(() => expect(marked()).toBe('finance'));
+    act(() => void router.pushOverShell(routeTo('ExpensesRoute')));
+    await waitFor(() => expect(shown('ExpensesRoute')).toBe(true));
+    const bar = screen.getByTestId('tab-bar');
+    expect(bar.closest('[hidden]')).not.toBeNull();
+    expect(document.querySelector('[data-route="finance"] [data-route="ExpensesRoute"]')).toBeNull();
+    act(() => void router.back());
+    await waitFor(() => expect(bar.closest('[hidden]')).toBeNull());
+    expect(marked()).toBe('finance');
+    expect(shown('finance')).toBe(true);
+  });
+
+  it('a sign-in inside the shell closes the pages over it', async () => {
+    await mountShell();
+    act(() => void router.pushOverShell(routeTo('ExpensesRoute')));
+    await waitFor(() => expect(shown('ExpensesRoute')).toBe(true));
+    act(() =>
+      shell?.add(
+        new AppShellAccountSwitchRequested(
+          new AccountEntity({ login: '375297654321', refreshToken: 'stored', accessToken: '' }),
+        ),
+      ),
+    );
+    await screen.findByTestId('shell-loading');
+    const bar = await screen.findByTestId('tab-bar');
+    expect(document.querySelector('[data-route="ExpensesRoute"]')).toBeNull();
+    expect(bar.closest('[hidden]')).toBeNull();
+  });
+
   it('on the for-you tab, a language change whose answer is "no offers" returns to the main root page', async () => {
     await mountShell();
     act(() => void router.push(routeTo('ExpensesRoute')));

@@ -3,8 +3,14 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core
 import { locator } from '../../core/di/locator.ts';
 import { LanguageBloc } from '../../core/localization/language/language_bloc.ts';
 import { useMessages } from '../../core/localization/localization_scope.tsx';
+import type { StackNode } from '../../core/router/app_router.ts';
 import { AuthZoneTab } from '../../core/router/auth_zone_tab.ts';
-import { useTabsRouter } from '../../core/router/router_view.tsx';
+import {
+  NestedStackOutlet,
+  useAppRouter,
+  useRouteEntry,
+  useTabsRouter,
+} from '../../core/router/router_view.tsx';
 import { type ProfileShellActions, ProfileShellActionsContext } from '../../main/main_dependencies.ts';
 import { useFailureHandling } from '../../ui_kit/failures/failure_handling.ts';
 import { showInfoToast } from '../../ui_kit/toasts/show_toast.tsx';
@@ -30,6 +36,8 @@ function ShellBody() {
   const bloc = useBloc(AppShellBloc);
   const state = useBlocState(bloc);
   const tabs = useTabsRouter();
+  const router = useAppRouter();
+  const shellStack = useRouteEntry().nested as StackNode;
   const failures = useFailureHandling();
   const t = useMessages(shellTexts);
   const language = useBloc(LanguageBloc);
@@ -46,6 +54,8 @@ function ShellBody() {
   }, [language, bloc]);
 
   useBlocListener(bloc, (next) => {
+    // A sign-in inside the shell: the pages over it belong to the number signed out.
+    if (next instanceof AppShellLoading) router.popToFirst(shellStack);
     if (next instanceof AppShellState) {
       if (next.selectedTab === AuthZoneTab.forYou && !next.hasForYouOffers) {
         bloc.add(new AppShellTabSelected(AuthZoneTab.main));
@@ -72,10 +82,11 @@ function ShellBody() {
     [bloc],
   );
 
+  // The shell's stack: the tabs first, then the pages that cover the whole shell.
   if (state instanceof AppShellState)
     return (
       <ProfileShellActionsContext.Provider value={actions}>
-        <MainTabsView state={state} />
+        <NestedStackOutlet />
       </ProfileShellActionsContext.Provider>
     );
   return (
@@ -85,7 +96,13 @@ function ShellBody() {
   );
 }
 
-/** The signed-in shell: five tabs with their own stacks under one bottom bar. */
+/** The first page of the shell's stack: the tabs of the shell's state under their bar. */
+export function MainTabsPage() {
+  const state = useBlocState(useBloc(AppShellBloc));
+  return state instanceof AppShellState ? <MainTabsView state={state} /> : null;
+}
+
+/** The signed-in shell: five tabs with their own stacks under one bottom bar, and the pages over them. */
 export default function AuthZonePage() {
   return (
     <BlocProvider type={AppShellBloc} create={() => locator.current.get(AppShellBloc)}>

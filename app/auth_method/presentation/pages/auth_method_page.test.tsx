@@ -12,14 +12,15 @@ import { GroupSettingsModel } from '../../../core/accounts/data/models/accounts_
 import { type AppRouter, routeTo } from '../../../core/router/app_router.ts';
 import { type PageLoader, routePages } from '../../../core/router/page_registry.ts';
 import type { RouteName } from '../../../core/router/route_def.ts';
-import { TabsOutlet } from '../../../core/router/router_view.tsx';
 import { BiometricErrorCode, BiometricPlatformError } from '../../../platform/biometrics/biometrics.ts';
 import { FakeEncryptedStore } from '../../../platform/encrypted_store/fake_encrypted_store.ts';
 import { toastMessenger } from '../../../ui_kit/toasts/toast_messenger.ts';
 
 const CODE = '5190';
 
-const OTHER_PAGES: RouteName[] = ['AuthZoneRoute', 'MainRoute', 'WelcomeRoute', 'LoginRoute'];
+const OTHER_PAGES: RouteName[] = ['MainRoute', 'WelcomeRoute', 'LoginRoute'];
+// The shell is drawn by the router's own stand-ins (its stack, the tabs alone).
+const SHELL_PAGES: RouteName[] = ['AuthZoneRoute', 'MainTabsRoute'];
 const saved = new Map<RouteName, PageLoader | undefined>();
 
 async function open(settings: { code?: boolean; biometry?: boolean }, configure?: (w: World) => void) {
@@ -56,13 +57,15 @@ describe('sign-in method settings', () => {
   beforeAll(() => {
     for (const name of OTHER_PAGES) {
       saved.set(name, routePages[name]);
-      routePages[name] = async () => ({
-        default: name === 'AuthZoneRoute' ? TabsOutlet : () => <div data-testid="stand-in" />,
-      });
+      routePages[name] = async () => ({ default: () => <div data-testid="stand-in" /> });
+    }
+    for (const name of SHELL_PAGES) {
+      saved.set(name, routePages[name]);
+      delete routePages[name];
     }
   });
   afterAll(() => {
-    for (const [name, loader] of saved) routePages[name] = loader;
+    for (const [name, loader] of saved) if (loader) routePages[name] = loader;
   });
   afterEach(() => {
     act(() => toastMessenger.clear());

@@ -167,7 +167,7 @@ export function AutoPaymentFormBody() {
         onDelete: (cardId) => bloc.add(new DeleteBankCardEvent(cardId)),
         onRename: (card, name) => bloc.add(new RenameBankCardEvent(name, card.id)),
         onBind: () =>
-          void navigator
+          void navigator.overShell
             .push(
               routeTo(
                 'BankCardPaymentRoute',

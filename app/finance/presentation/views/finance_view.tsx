@@ -50,9 +50,10 @@ export function FinanceView({ finance, topUp }: FinanceViewProps) {
   );
 }
 
+/** Every page the finance tab opens covers the whole tab shell. */
 function usePush(): (request: RouteRequest) => Promise<unknown> {
   const navigator = usePageNavigator();
-  return (request) => navigator.push(request);
+  return (request) => navigator.overShell.push(request);
 }
 
 export function FinanceSummaryBlock({ finance, topUp }: FinanceViewProps) {

@@ -42,7 +42,6 @@ import type { MainScreenLoadedState } from '../bloc/main_screen_state.ts';
 import { mainTexts } from '../main_texts.ts';
 import styles from './main_view.module.css';
 import { RatePromptBlock } from './rate_prompt_block.tsx';
-import { pushOverShell } from './shell_navigation.ts';
 
 export const TOP_BAR_HEIGHT = 76;
 
@@ -149,7 +148,7 @@ function MainAccountCard(p: MainAccountCardProps) {
             title={t.tariff}
             subtitle={p.tariffName ?? undefined}
             showArrow
-            onTap={() => void pushOverShell(navigator, routeTo('TariffMainRoute'))}
+            onTap={() => void navigator.overShell.push(routeTo('TariffMainRoute'))}
           />
           <MenuListTile
             icon="assets/images/services.svg"
@@ -214,7 +213,7 @@ export function BalanceBlock({ balance }: { readonly balance: MainBalanceEntity 
       </div>
       <AppPrimaryButton
         label={t.topUp}
-        onTap={() => void openTopUpMethodSheet((r) => pushOverShell(navigator, r), language)}
+        onTap={() => void openTopUpMethodSheet((r) => navigator.overShell.push(r), language)}
         testId="top-up"
       />
     </div>

@@ -18,13 +18,13 @@ export default function NumberManagementPage() {
           title={t.simCodesTitle}
           subtitle={t.simCodesSubtitle}
           showArrow
-          onTap={() => void nav.push(routeTo('SimCodesRoute'))}
+          onTap={() => void nav.overShell.push(routeTo('SimCodesRoute'))}
         />
         <MenuListTile
           title={t.blockingTitle}
           subtitle={t.blockingSubtitle}
           showArrow
-          onTap={() => void nav.push(routeTo('NumberBlockingRoute'))}
+          onTap={() => void nav.overShell.push(routeTo('NumberBlockingRoute'))}
         />
       </main>
     </div>

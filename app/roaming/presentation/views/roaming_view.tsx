@@ -29,7 +29,9 @@ export function RoamingView({ roaming }: { readonly roaming: RoamingEntity }) {
           subtitle={subtitle[group.type.name]}
           showArrow
           onTap={() =>
-            void nav.push(routeTo('RoamingServicesListRoute', new RoamingServicesListRouteArgs({ group })))
+            void nav.overShell.push(
+              routeTo('RoamingServicesListRoute', new RoamingServicesListRouteArgs({ group })),
+            )
           }
         />
       ))}

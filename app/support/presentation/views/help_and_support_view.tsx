@@ -39,7 +39,8 @@ export function HelpAndSupportView({
   readonly bloc: HelpAndSupportBloc;
 }) {
   const t = useMessages(supportTexts);
-  const navigator = usePageNavigator();
+  // Every page the help page opens covers the whole tab shell.
+  const navigator = usePageNavigator().overShell;
   const openLink = useOpenLink();
   const { contacts } = state;
   const row = (id: string, title: string, subtitle: string, onTap: () => void) => (
