@@ -14,7 +14,9 @@ import { precompress } from '../build/precompress_plugin.ts';
 import { findChromium } from '../e2e/chromium.ts';
 import { startStub } from '../stub/main.ts';
 import { measureBundle, type StartupRequest, startupChunkSet } from './bundle.ts';
+import { longListRows } from './long_list.ts';
 import { balanceShownAt } from './sign_in_flow.ts';
+import { median, spread } from './stats.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -36,13 +38,6 @@ function freePort(): Promise<number> {
   });
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-/** Minimum, median and maximum of a timing, in milliseconds. */
-const spread = (xs: number[]) =>
-  `${Math.min(...xs).toFixed(0)} / ${median(xs).toFixed(0)} / ${Math.max(...xs).toFixed(0)} ms`;
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 async function buildAll(work: string, port: number): Promise<string> {
@@ -86,11 +81,15 @@ const PHONE_CONTEXT = {
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
 };
 
+function phoneOptions() {
+  const { args: _args, ...options } = PHONE_CONTEXT;
+  return options;
+}
+
 async function phoneContext(
   browser: Awaited<ReturnType<typeof chromium.launch>>,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const { args: _args, ...options } = PHONE_CONTEXT;
-  const context = await browser.newContext(options);
+  const context = await browser.newContext(phoneOptions());
   await recordBalanceShown(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -165,6 +164,20 @@ async function main() {
     const stub = await startStub(port, dist);
     const browser = await chromium.launch({ executablePath: chromiumPath, args: PHONE_CONTEXT.args });
     try {
+      const longList = () =>
+        longListRows({
+          browser,
+          base,
+          dist,
+          state: stub.state,
+          options: phoneOptions(),
+          cpuSlowdown: CPU_SLOWDOWN,
+          signIn: (page) => signInThroughUi(page, base),
+        });
+      if (process.env.BENCH_ONLY === 'long-list') {
+        printTable(await longList());
+        return;
+      }
       // Start-up with a stored session: the app signs in once in a profile of its own; each cold
       // load then starts a new browser on a copy of that profile (the encrypted store's key is
       // not exportable, so only the profile itself carries the session).
@@ -270,6 +283,8 @@ async function main() {
         await context.close();
       }
 
+      const longListFigures = await longList();
+
       const entry = bundle.entry.bytes;
       const startup = startupChunkSet(dist, startupRequests);
       const sum = (kind: string, needed?: string) =>
@@ -301,6 +316,7 @@ async function main() {
           `longest event, ${label} (min / median / max of ${ms.length})`,
           `${spread(ms)}${Math.max(...ms) > INTERACTION_BUDGET_MS ? ` — OVER the ${INTERACTION_BUDGET_MS} ms budget` : ''}`,
         ]),
+        ...longListFigures,
       ];
       printTable(rows);
       if (overBudget) {

@@ -6,7 +6,7 @@ import { AppChip } from '../../../ui_kit/views/app_chip.tsx';
 import { CircularProgress } from '../../../ui_kit/views/app_loading_view.tsx';
 import { NothingFoundView } from '../../../ui_kit/views/empty_views.tsx';
 import { SlidingSegmentedControl } from '../../../ui_kit/views/sliding_segmented_control.tsx';
-import { WindowedList } from '../../../ui_kit/views/windowed_list.tsx';
+import { VirtualList } from '../../../ui_kit/views/virtual_list.tsx';
 import type {
   BonusHistoryEventEntity,
   BonusHistoryPageEntity,
@@ -180,9 +180,10 @@ export function BonusHistoryEventList({
         aria-label={t.historyTitle}
         data-testid="bonus-history-list"
       >
-        <WindowedList
+        <VirtualList
+          scrollRef={scroller}
           items={rows}
-          heightOf={(r) => (r.same ? TILE_SAME_DAY : TILE_WITH_DAY)}
+          itemSize={TILE_SAME_DAY}
           keyOf={(_r, i) => String(i)}
           render={(r) => <BonusHistoryEventTile event={r.event} sameDayAsPrevious={r.same} />}
         />

@@ -8,6 +8,7 @@ import { formatTime, isSameDay } from '../../../ui_kit/formatters/date_formatter
 import { useOpenLink } from '../../../ui_kit/links/use_open_link.ts';
 import { AppHtmlText } from '../../../ui_kit/views/app_html_text.tsx';
 import { SvgAsset } from '../../../ui_kit/views/icons/svg_asset.tsx';
+import { VirtualList } from '../../../ui_kit/views/virtual_list.tsx';
 import type { ChatAttachment, ChatMessageItem } from '../../domain/entities/chat_message_item.ts';
 import { ChatBloc } from '../bloc/chat_bloc.ts';
 import { ChatAttachFileEvent, ChatSendTextEvent } from '../bloc/chat_event.ts';
@@ -27,10 +28,12 @@ const ICONS = {
 
 const USSD = [UssdCodeSyntax];
 
+/** A message bubble with its time, until measured. */
+const ROW_SIZE = 72;
+
 /**
- * The conversation, oldest first, with the input bar under it. The list holds the history (at
- * most 200 messages) and the live ones, so it renders plainly; rows off screen skip their layout
- * and paint (`content-visibility`).
+ * The conversation, oldest first, with the input bar under it. A long conversation renders only
+ * the messages near the view.
  */
 export function ChatMessagesView({ messages }: { readonly messages: readonly ChatMessageItem[] }) {
   const t = useMessages(chatTexts);
@@ -61,9 +64,13 @@ export function ChatMessagesView({ messages }: { readonly messages: readonly Cha
       {messages.length === 0 && <ChatInfoMessage text={t.greeting} />}
       <div className={styles.listArea}>
         <div ref={list} className={styles.list} onScroll={onScroll} data-testid="chat-messages">
-          {messages.map((message, i) => (
-            <ChatMessageRow key={message.id} message={message} previous={messages[i - 1]} />
-          ))}
+          <VirtualList
+            scrollRef={list}
+            items={messages}
+            itemSize={ROW_SIZE}
+            keyOf={(message) => message.id}
+            render={(message, i) => <ChatMessageRow message={message} previous={messages[i - 1]} />}
+          />
         </div>
         <ChatScrollDownButton
           visible={showDown}

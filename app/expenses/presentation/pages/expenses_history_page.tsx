@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_react.tsx';
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
@@ -13,6 +13,7 @@ import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
 import { AppTopBar } from '../../../ui_kit/views/app_top_bar.tsx';
 import { NothingFoundView } from '../../../ui_kit/views/empty_views.tsx';
 import { OptionTile } from '../../../ui_kit/views/list_tiles.tsx';
+import { VirtualList } from '../../../ui_kit/views/virtual_list.tsx';
 import {
   ExpenseCategoryEntity,
   type ExpenseOperationEntity,
@@ -139,45 +140,80 @@ export function ExpenseOperationsList({
   readonly operations: readonly ExpenseOperationEntity[];
 }) {
   const t = useMessages(expensesHistoryTexts);
+  const scroll = useRef<HTMLElement>(null);
   if (operations.length === 0) return <NothingFoundView />;
   return (
-    // A region of text only: focusable so that a keyboard can scroll it.
-    // biome-ignore lint/a11y/noNoninteractiveTabindex: see above
-    <section className={styles.list} data-testid="expense-operations" tabIndex={0} aria-label={t.title}>
-      {operations.map((op, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: charges keep the server's order and have no id
-        <div key={i}>
-          {(i === 0 || !isSameDay(operations[i - 1].dataTime, op.dataTime)) && (
-            <div className={styles.day} data-testid="expense-day">
-              {op.dataTime ? formatDate(op.dataTime) : ''}
-            </div>
-          )}
-          <div className={styles.operation} data-testid="expense-operation">
-            <span className={styles.time}>{op.dataTime ? formatTime(op.dataTime) : ''}</span>
-            <div className={styles.row}>
-              <div>
-                <div className={styles.product}>{op.productName ?? ''}</div>
-                {op.details.length > 0 && (
-                  <div className={styles.tags}>
-                    {op.details.map((d) => (
-                      <span key={d} className={styles.tag}>
-                        {d}
-                      </span>
-                    ))}
-                  </div>
-                )}
-              </div>
-              <div className={styles.sum}>
-                <span>{op.sum ? formatAmount(op.sum) : ''}</span>
-                <span className={styles.unit}>{t.currency}</span>
-              </div>
-            </div>
-          </div>
-          {i + 1 < operations.length && isSameDay(op.dataTime, operations[i + 1].dataTime) && (
-            <div className={styles.divider} data-testid="expense-divider" />
-          )}
-        </div>
-      ))}
+    <section
+      ref={scroll}
+      className={styles.list}
+      data-testid="expense-operations"
+      // A region of text only: focusable so that a keyboard can scroll it.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: see above
+      tabIndex={0}
+      aria-label={t.title}
+    >
+      <VirtualList
+        scrollRef={scroll}
+        items={operations}
+        itemSize={72}
+        // Charges keep the server's order and have no id.
+        keyOf={(_op, i) => String(i)}
+        render={(op, i) => (
+          <ExpenseOperationRow
+            operation={op}
+            previous={operations[i - 1]}
+            next={operations[i + 1]}
+            currency={t.currency}
+          />
+        )}
+      />
     </section>
+  );
+}
+
+/** A charge, under its day's header when it opens the day, with a divider to the next charge of the same day. */
+function ExpenseOperationRow({
+  operation: op,
+  previous,
+  next,
+  currency,
+}: {
+  readonly operation: ExpenseOperationEntity;
+  readonly previous: ExpenseOperationEntity | undefined;
+  readonly next: ExpenseOperationEntity | undefined;
+  readonly currency: string;
+}) {
+  return (
+    <>
+      {(!previous || !isSameDay(previous.dataTime, op.dataTime)) && (
+        <div className={styles.day} data-testid="expense-day">
+          {op.dataTime ? formatDate(op.dataTime) : ''}
+        </div>
+      )}
+      <div className={styles.operation} data-testid="expense-operation">
+        <span className={styles.time}>{op.dataTime ? formatTime(op.dataTime) : ''}</span>
+        <div className={styles.row}>
+          <div>
+            <div className={styles.product}>{op.productName ?? ''}</div>
+            {op.details.length > 0 && (
+              <div className={styles.tags}>
+                {op.details.map((d) => (
+                  <span key={d} className={styles.tag}>
+                    {d}
+                  </span>
+                ))}
+              </div>
+            )}
+          </div>
+          <div className={styles.sum}>
+            <span>{op.sum ? formatAmount(op.sum) : ''}</span>
+            <span className={styles.unit}>{currency}</span>
+          </div>
+        </div>
+      </div>
+      {next && isSameDay(op.dataTime, next.dataTime) && (
+        <div className={styles.divider} data-testid="expense-divider" />
+      )}
+    </>
   );
 }

@@ -1,9 +1,13 @@
 import { Fragment, useCallback, useEffect, useRef } from 'react';
 import { decodeHtmlEntities } from '../../../ui_kit/views/decode_html_entities.ts';
 import { MenuListTile } from '../../../ui_kit/views/list_tiles.tsx';
+import { VirtualList } from '../../../ui_kit/views/virtual_list.tsx';
 import type { NewsEntity } from '../../domain/entities/news_entity.ts';
 import type { NewsListGroup } from '../bloc/news_list_state.ts';
 import styles from '../pages/news_pages.module.css';
+
+/** A date with a few news, until measured. */
+const GROUP_SIZE = 180;
 
 export interface NewsListViewProps {
   readonly groups: readonly NewsListGroup[];
@@ -55,13 +59,20 @@ export function NewsListView({ groups, isLoadingMore, onLoadMore, onTap }: NewsL
   return (
     <div ref={scroll} className={styles.scroll} onScroll={onScroll} data-testid="news-list">
       <div className={styles.list}>
-        {groups.map((group) => (
-          <section key={group.date} data-testid="news-group" aria-label={group.date}>
-            <h2 className={styles.dateHeader}>{group.date}</h2>
-            <NewsDateGroupList news={group.news} onTap={onTap} />
-            <div className={styles.groupGap} />
-          </section>
-        ))}
+        <VirtualList
+          scrollRef={scroll}
+          items={groups}
+          itemSize={GROUP_SIZE}
+          threshold={20}
+          keyOf={(group) => group.date}
+          render={(group) => (
+            <section data-testid="news-group" aria-label={group.date}>
+              <h2 className={styles.dateHeader}>{group.date}</h2>
+              <NewsDateGroupList news={group.news} onTap={onTap} />
+              <div className={styles.groupGap} />
+            </section>
+          )}
+        />
         <div ref={end} className={styles.sentinel} />
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_react.tsx';
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
@@ -13,6 +13,7 @@ import { AppTopBar } from '../../../ui_kit/views/app_top_bar.tsx';
 import { NothingFoundView, SomethingWentWrongView } from '../../../ui_kit/views/empty_views.tsx';
 import { SvgAsset } from '../../../ui_kit/views/icons/svg_asset.tsx';
 import { OptionTile } from '../../../ui_kit/views/list_tiles.tsx';
+import { VirtualList } from '../../../ui_kit/views/virtual_list.tsx';
 import { OfficeType } from '../../domain/entities/office_entity.ts';
 import {
   OfficesBloc,
@@ -28,7 +29,11 @@ import {
 import { officesTexts } from '../offices_texts.ts';
 import { OfficeListItem } from '../views/office_views.tsx';
 import { OfficesMapView } from '../views/offices_map_view.tsx';
+
 import styles from '../views/offices_views.module.css';
+
+/** An office's address and opening hours, until measured. */
+const OFFICE_ROW_SIZE = 120;
 
 /** The shops map: the offices on a map and in a searchable list. */
 export default function OfficesPage() {
@@ -151,6 +156,7 @@ function OfficesBody() {
   const state = useBlocState(bloc);
   const controller = useTextController();
   const focus = useFocusNode();
+  const listScroll = useRef<HTMLDivElement>(null);
   useEffect(
     () => () => {
       bloc.stopRouteBuilding = true;
@@ -174,18 +180,23 @@ function OfficesBody() {
       state.offices.length === 0 ? (
         <NothingFoundView />
       ) : (
-        <div className={styles.list} data-testid="offices-list">
-          {state.offices.map((office) => (
-            <OfficeListItem
-              key={office.id}
-              office={office}
-              routeInfo={state.routeInfos.get(office.id)}
-              onTap={() => {
-                focus.unfocus();
-                bloc.add(new SelectOfficeEvent(office));
-              }}
-            />
-          ))}
+        <div ref={listScroll} className={styles.list} data-testid="offices-list">
+          <VirtualList
+            scrollRef={listScroll}
+            items={state.offices}
+            itemSize={OFFICE_ROW_SIZE}
+            keyOf={(office) => office.id}
+            render={(office) => (
+              <OfficeListItem
+                office={office}
+                routeInfo={state.routeInfos.get(office.id)}
+                onTap={() => {
+                  focus.unfocus();
+                  bloc.add(new SelectOfficeEvent(office));
+                }}
+              />
+            )}
+          />
         </div>
       );
   else body = <AppLoadingView />;
