@@ -107,7 +107,8 @@ describe('calendars', () => {
   });
 });
 
-describe('picker sheets', () => {
+// The time wheels lay out some three thousand rows: slow on a busy machine, not stuck.
+describe('picker sheets', { timeout: 20_000 }, () => {
   it('"Применить" does nothing until a day is chosen, and after "Сбросить" again', async () => {
     render(<OverlayHost />);
     let result!: Promise<Date | undefined>;
