@@ -1,11 +1,17 @@
 import type { ReactNode } from 'react';
-import { FailureView, failurePresentation } from './failure_view.tsx';
+import { FailureView, failurePresentation, useFailurePresentation } from './failure_view.tsx';
+
+/** The toast of a failure shown over content that is rendered beside it. */
+function FailureToast({ failure }: { readonly failure: unknown }) {
+  useFailurePresentation(failure);
+  return null;
+}
 
 /**
  * Content that stays mounted while a failure of an action on it shows (as `FailureView` decides:
  * an error toast over the content, or the full failure page for a server failure). Unlike
  * `<FailureView content={...}>` in one state and the bare content in the next, the content keeps
- * its own state (scroll position, open sections) when a failure comes and goes.
+ * its own state (scroll position, open sections, typed text) when a failure comes and goes.
  */
 export function FailureOverContent({
   failure,
@@ -20,7 +26,7 @@ export function FailureOverContent({
   return (
     <>
       {content}
-      {hasFailure ? <FailureView failure={failure} content={false} /> : null}
+      {hasFailure ? <FailureToast failure={failure} /> : null}
     </>
   );
 }

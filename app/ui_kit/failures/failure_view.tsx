@@ -26,17 +26,15 @@ export function failurePresentation(failure: unknown): FailurePresentation {
 
 export interface FailureViewProps {
   readonly failure: unknown;
-  /** The screen's last good content, kept on screen under the toast. */
+  /** The screen's last good content, kept on screen under the toast; none when nothing loaded. */
   readonly content?: ReactNode;
 }
 
 /**
- * Shows a failure kept in a state: a server failure of status 500 or above (503 excepted) as the
- * full failure page; anything else as the content with one error toast after the frame. A screen
- * that has no content yet (its first load failed) shows the full failure page under the toast,
- * never a loading view that would go on for ever. The same failure again shows no second toast.
+ * Decides how a failure shows and, when that is a toast, shows it once after the frame is drawn;
+ * the same failure again shows no second toast, a different one does.
  */
-export function FailureView({ failure, content }: FailureViewProps) {
+export function useFailurePresentation(failure: unknown): FailurePresentation {
   const language = useUiLanguage();
   const [decided, setDecided] = useState(() => ({ failure, presentation: failurePresentation(failure) }));
   let current = decided;
@@ -57,8 +55,21 @@ export function FailureView({ failure, content }: FailureViewProps) {
     return () => clearTimeout(timer);
   }, [current, language]);
 
-  if (current.presentation === 'fullPage') return <SomethingWentWrongView />;
-  if (content !== undefined) return <>{content}</>;
-  // A 503 is the maintenance page's to show; the screen under it stays as it was.
-  return current.presentation === 'none' ? <AppLoadingView /> : <SomethingWentWrongView />;
+  return current.presentation;
+}
+
+/**
+ * Shows a failure kept in a state. A server failure of status 500 or above (503 excepted) is the
+ * full failure page; any other failure keeps the content on screen with one error toast.
+ *
+ * Without content (a first load that failed) every page shows the same: the full failure page,
+ * under the toast where there is one, never a blank body or a loading view that would go on for
+ * ever; only a 503 keeps the loading view, as the maintenance page takes over the screen.
+ */
+export function FailureView({ failure, content }: FailureViewProps) {
+  const presentation = useFailurePresentation(failure);
+  if (presentation === 'fullPage') return <SomethingWentWrongView />;
+  // Nothing to render counts as no content: it would leave the body blank.
+  if (content != null && typeof content !== 'boolean') return <>{content}</>;
+  return presentation === 'none' ? <AppLoadingView /> : <SomethingWentWrongView />;
 }

@@ -207,12 +207,27 @@ describe('showing failures', () => {
     expect(toastTexts()).toEqual(['Ошибка сервера']);
   });
 
-  it('without content a toast case shows the full failure page under the toast, never endless loading', () => {
-    render(renderView(new NoConnectionException('', undefined, null)));
+  // A first load that failed: what every page without content shows, per kind of failure.
+  it.each([
+    ['500', withStatus(500), 'fullPage', []],
+    ['503', withStatus(503), 'loading', []],
+    ['404', withStatus(404), 'fullPage', ['Ошибка сервера']],
+    ['no connection', new NoConnectionException('', undefined, null), 'fullPage', [OFFLINE_RU]],
+  ])('without content, %s shows the %s view and toasts %j', (_, failure, shown, toasts) => {
+    render(renderView(failure));
     act(() => vi.advanceTimersByTime(10));
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByTestId('something-went-wrong-view') !== null).toBe(shown === 'fullPage');
+    expect(screen.queryByRole('progressbar') !== null).toBe(shown === 'loading');
+    expect(toastTexts()).toEqual(toasts);
+  });
+
+  it.each([null, false])('content %s counts as none: the failure page, not a blank body', (content) => {
+    render(
+      <UiLanguageProvider language="ru">
+        <FailureView failure={withStatus(404)} content={content} />
+      </UiLanguageProvider>,
+    );
     expect(screen.getByTestId('something-went-wrong-view')).toBeTruthy();
-    expect(toastTexts()).toEqual([OFFLINE_RU]);
   });
 
   it('the same failure again shows no second toast; a new one does; StrictMode shows one', () => {

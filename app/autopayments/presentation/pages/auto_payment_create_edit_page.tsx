@@ -5,7 +5,8 @@ import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { routeTo } from '../../../core/router/app_router.ts';
 import { usePageNavigator, useRouteArgs } from '../../../core/router/router_view.tsx';
-import { FailureView, failurePresentation } from '../../../ui_kit/failures/failure_view.tsx';
+import { FailureOverContent } from '../../../ui_kit/failures/failure_over_content.tsx';
+import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
 import { DismissKeyboardArea } from '../../../ui_kit/fields/dismiss_keyboard.tsx';
 import { parseAmount } from '../../../ui_kit/formatters/amount_parsing.ts';
 import { digitsOnly } from '../../../ui_kit/formatters/phone_formatters.ts';
@@ -183,32 +184,32 @@ export function AutoPaymentFormBody() {
   const form = lastForm.current;
   let body: ReactNode;
   if (state instanceof AutoPaymentFormLoadFailure) {
-    body = <FailureView failure={state.error} content={<div />} />;
+    body = <FailureView failure={state.error} />;
   } else if (!form) {
     body = <AppLoadingView />;
-  } else if (state instanceof AutoPaymentFormFailure && failurePresentation(state.error) === 'fullPage') {
-    body = <FailureView failure={state.error} content={<div />} />;
   } else {
     body = (
-      <>
-        <AutoPaymentFormView
-          state={form}
-          controls={controls}
-          onChanged={changed}
-          onToggleExtras={toggle}
-          onOpenCards={openCards}
-          onPickContact={() => bloc.add(new PickContactEvent())}
-          onSave={save}
-        />
-        {state instanceof AutoPaymentFormFailure && (
-          <FailureView failure={state.error} content={<span hidden />} />
-        )}
-        {!(state instanceof AutoPaymentFormState) && (
-          <div className={styles.overlay} data-testid="auto-payment-busy">
-            <AppLoadingView />
-          </div>
-        )}
-      </>
+      <FailureOverContent
+        failure={state instanceof AutoPaymentFormFailure ? state.error : undefined}
+        content={
+          <>
+            <AutoPaymentFormView
+              state={form}
+              controls={controls}
+              onChanged={changed}
+              onToggleExtras={toggle}
+              onOpenCards={openCards}
+              onPickContact={() => bloc.add(new PickContactEvent())}
+              onSave={save}
+            />
+            {!(state instanceof AutoPaymentFormState) && (
+              <div className={styles.overlay} data-testid="auto-payment-busy">
+                <AppLoadingView />
+              </div>
+            )}
+          </>
+        }
+      />
     );
   }
   return <div className={styles.body}>{body}</div>;

@@ -119,7 +119,6 @@ function AutoPaymentDetailsBody({ autoPayment }: { autoPayment: AutoPaymentEntit
       <AutoPaymentDetailsView autoPayment={autoPayment} phone={state.phone} onEdit={() => void edit()} />
     );
   }
-  if (state instanceof AutoPaymentDetailsFailureState)
-    return <FailureView failure={state.failure} content={<div />} />;
+  if (state instanceof AutoPaymentDetailsFailureState) return <FailureView failure={state.failure} />;
   return <AppLoadingView />;
 }

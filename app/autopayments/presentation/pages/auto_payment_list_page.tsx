@@ -116,7 +116,7 @@ export function AutoPaymentListBody() {
         view
       );
   } else if (state instanceof AutoPaymentListLoadFailureState) {
-    body = <FailureView failure={state.failure} content={<div />} />;
+    body = <FailureView failure={state.failure} />;
   } else {
     body = <AppLoadingView />;
   }

@@ -65,8 +65,7 @@ function BonusDetailsBody() {
   if (state instanceof BonusDetailsOrderErrorState)
     body = <FailureView failure={state.error} content={view(state)} />;
   else if (state instanceof BonusDetailsLoadedState) body = view(state);
-  else if (state instanceof BonusDetailsLoadErrorState)
-    body = <FailureView failure={state.error} content={<div />} />;
+  else if (state instanceof BonusDetailsLoadErrorState) body = <FailureView failure={state.error} />;
   else body = <AppLoadingView />;
   const title = state instanceof BonusDetailsLoadedState ? (state.bonus.name ?? '') : '';
   return (

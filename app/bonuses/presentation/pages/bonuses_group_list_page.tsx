@@ -50,8 +50,7 @@ function BonusProgramBody() {
     <BonusProgramView state={s} onJoin={() => bloc.add(new BonusProgramJoinEvent())} />
   );
   let body: ReactNode;
-  if (state instanceof BonusProgramLoadErrorState)
-    body = <FailureView failure={state.error} content={<div />} />;
+  if (state instanceof BonusProgramLoadErrorState) body = <FailureView failure={state.error} />;
   else if (state instanceof BonusProgramJoinErrorState)
     body = <FailureView failure={state.error} content={view(state)} />;
   else if (state instanceof BonusProgramLoadedState) body = view(state);

@@ -85,7 +85,7 @@ function BonusHistoryBody() {
       />
     );
   } else if (state instanceof BonusHistoryErrorState) {
-    body = <FailureView failure={state.error} content={<div />} />;
+    body = <FailureView failure={state.error} />;
   } else body = <AppLoadingView />;
   return <div className={styles.body}>{body}</div>;
 }

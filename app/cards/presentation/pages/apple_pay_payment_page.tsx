@@ -108,7 +108,7 @@ function ApplePayBody() {
     body =
       state instanceof ApplePayFailureState ? <FailureView failure={state.failure} content={form} /> : form;
   } else if (state instanceof ApplePayLoadFailureState) {
-    body = <FailureView failure={state.failure} content={<div />} />;
+    body = <FailureView failure={state.failure} />;
   } else {
     body = <AppLoadingView />;
   }

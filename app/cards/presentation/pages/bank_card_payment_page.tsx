@@ -142,7 +142,7 @@ function BankCardPaymentBody({ needSaveCard }: { needSaveCard: boolean }) {
         form
       );
   } else if (state instanceof BankCardPaymentLoadFailureState) {
-    body = <FailureView failure={state.failure} content={<div />} />;
+    body = <FailureView failure={state.failure} />;
   } else {
     body = <AppLoadingView />;
   }

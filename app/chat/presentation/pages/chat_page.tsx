@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react.tsx';
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
-import { FailureView, failurePresentation } from '../../../ui_kit/failures/failure_view.tsx';
+import { FailureOverContent } from '../../../ui_kit/failures/failure_over_content.tsx';
 import { showPermissionRationaleDialog } from '../../../ui_kit/permissions/permission_rationale_dialog.tsx';
 import { PermissionType } from '../../../ui_kit/permissions/permission_type.ts';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
@@ -34,16 +34,14 @@ function ChatBody() {
       void showPermissionRationaleDialog(PermissionType.storage);
   });
   let body: ReactNode;
-  if (state instanceof ChatErrorState && failurePresentation(state.error) === 'fullPage') {
-    body = <FailureView failure={state.error} />;
-  } else if (state instanceof ChatLoadedState) {
-    // Failures show through the failure view only, which toasts each one once; the conversation
-    // stays in its place, so a failure neither scrolls it nor clears the field.
+  if (state instanceof ChatLoadedState) {
+    // A failure shows over the conversation, which stays in its place: a failure neither scrolls
+    // it nor clears the field.
     body = (
-      <>
-        <ChatMessagesView messages={state.messages} />
-        {state instanceof ChatErrorState && <FailureView failure={state.error} content={false} />}
-      </>
+      <FailureOverContent
+        failure={state instanceof ChatErrorState ? state.error : undefined}
+        content={<ChatMessagesView messages={state.messages} />}
+      />
     );
   } else {
     body = <AppLoadingView />;

@@ -29,6 +29,7 @@ export default function CustomerAppsPage() {
 function CustomerAppsBody() {
   const state = useBlocState(useBloc(CustomerAppsBloc));
   if (state instanceof CustomerAppsLoadedState) return <CustomerAppsView apps={state.apps} />;
+  // The caption stays above the failure, with no rows under it.
   if (state instanceof CustomerAppsErrorState)
     return <FailureView failure={state.error} content={<CustomerAppsView apps={[]} />} />;
   return <AppLoadingView />;

@@ -36,8 +36,7 @@ function LegalInformationBody() {
   let body: ReactNode;
   if (state instanceof LegalInformationLoadedState)
     body = <LegalInformationContentView content={state.content} />;
-  else if (state instanceof LegalInformationErrorState)
-    body = <FailureView failure={state.error} content={<div />} />;
+  else if (state instanceof LegalInformationErrorState) body = <FailureView failure={state.error} />;
   else body = <AppLoadingView />;
   return <div className={styles.body}>{body}</div>;
 }

@@ -10,7 +10,7 @@ import { showAppBottomSheet } from '../../../ui_kit/sheets/app_bottom_sheet.tsx'
 import { useFocusNode, useTextController } from '../../../ui_kit/state/screen_state.ts';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
 import { AppTopBar } from '../../../ui_kit/views/app_top_bar.tsx';
-import { NothingFoundView, SomethingWentWrongView } from '../../../ui_kit/views/empty_views.tsx';
+import { NothingFoundView } from '../../../ui_kit/views/empty_views.tsx';
 import { SvgAsset } from '../../../ui_kit/views/icons/svg_asset.tsx';
 import { OptionTile } from '../../../ui_kit/views/list_tiles.tsx';
 import { VirtualList } from '../../../ui_kit/views/virtual_list.tsx';
@@ -165,8 +165,7 @@ function OfficesBody() {
   );
 
   let body: ReactNode;
-  if (state instanceof OfficesErrorState)
-    body = <FailureView failure={state.error} content={<SomethingWentWrongView />} />;
+  if (state instanceof OfficesErrorState) body = <FailureView failure={state.error} />;
   else if (state instanceof OfficesMapState)
     body = (
       <OfficesMapView

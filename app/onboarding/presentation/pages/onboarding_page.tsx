@@ -78,8 +78,7 @@ function OnboardingView({ isAuthZone }: { readonly isAuthZone: boolean }) {
   if (state instanceof OnboardingLoadedState) {
     body = <OnboardingSlidesView slides={state.slides} firstRun={!isAuthZone} onFinish={finish} />;
   } else if (isAuthZone && state instanceof OnboardingErrorState) {
-    // The failure alone: a toast over an empty body, or the full-page error.
-    body = <FailureView failure={state.error} content={<div />} />;
+    body = <FailureView failure={state.error} />;
   } else {
     body = <AppLoadingView />;
   }

@@ -9,7 +9,6 @@ import { useTextController } from '../../../ui_kit/state/screen_state.ts';
 import { showInfoToast } from '../../../ui_kit/toasts/show_toast.tsx';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
 import { AppTopBar } from '../../../ui_kit/views/app_top_bar.tsx';
-import { SomethingWentWrongView } from '../../../ui_kit/views/empty_views.tsx';
 import { EditProfileBloc } from '../bloc/edit_profile_bloc.ts';
 import {
   CameraPermissionDeniedState,
@@ -55,8 +54,7 @@ function EditProfileBody() {
     state instanceof GalleryPermissionDeniedState || state instanceof CameraPermissionDeniedState;
   const loaded = state instanceof EditProfileLoadedState ? state : denied ? lastLoaded.current : null;
   if (loaded) return <EditProfileLoaded state={loaded} bloc={bloc} />;
-  if (state instanceof EditProfileLoadErrorState)
-    return <FailureView failure={state.error} content={<SomethingWentWrongView />} />;
+  if (state instanceof EditProfileLoadErrorState) return <FailureView failure={state.error} />;
   return <AppLoadingView />;
 }
 

@@ -5,7 +5,6 @@ import { ExitConfirmScope } from '../../../ui_kit/dialogs/exit_confirm_scope.tsx
 import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
 import { AppTopBar } from '../../../ui_kit/views/app_top_bar.tsx';
-import { SomethingWentWrongView } from '../../../ui_kit/views/empty_views.tsx';
 import { AccountCardBloc } from '../bloc/account_card_bloc.ts';
 import { AccountCardErrorState, AccountCardLoadedState } from '../bloc/account_card_state.ts';
 import { moreTexts } from '../profile_texts.ts';
@@ -30,8 +29,6 @@ export default function MorePage() {
 function MoreBody() {
   const state = useBlocState(useBloc(AccountCardBloc));
   if (state instanceof AccountCardLoadedState) return <MoreMenuView profile={state.profile} />;
-  // A first load that failed shows the failure page rather than a spinner that never ends.
-  if (state instanceof AccountCardErrorState)
-    return <FailureView failure={state.error} content={<SomethingWentWrongView />} />;
+  if (state instanceof AccountCardErrorState) return <FailureView failure={state.error} />;
   return <AppLoadingView />;
 }

@@ -48,8 +48,7 @@ function RoamingServiceDetailsBody() {
   });
   const title = state instanceof RoamingServiceDetailsLoadedState ? (state.service.name ?? '') : '';
   let body: ReactNode;
-  if (state instanceof RoamingServiceDetailsErrorState)
-    body = <FailureView failure={state.error} content={<div />} />;
+  if (state instanceof RoamingServiceDetailsErrorState) body = <FailureView failure={state.error} />;
   else if (state instanceof RoamingServiceDetailsLoadedState)
     body = (
       <RoamingServiceDetailsView

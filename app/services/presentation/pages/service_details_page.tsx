@@ -64,8 +64,7 @@ function ServiceDetailsBody({ args }: { readonly args: ServiceDetailsRouteArgs }
     />
   );
   let body: ReactNode;
-  if (state instanceof ServiceDetailsLoadErrorState)
-    body = <FailureView failure={state.failure} content={<div />} />;
+  if (state instanceof ServiceDetailsLoadErrorState) body = <FailureView failure={state.failure} />;
   else if (state instanceof ServiceDetailsActionErrorState)
     body = <FailureView failure={state.failure} content={view(state)} />;
   else if (state instanceof ServiceDetailsLoadedState) body = view(state);

@@ -27,8 +27,7 @@ function ServicesBody() {
   const state = useBlocState(useBloc(ServicesBloc));
   let body: ReactNode;
   if (state instanceof ServicesLoadedState) body = <ServicesTabsView state={state} />;
-  else if (state instanceof ServicesErrorState)
-    body = <FailureView failure={state.failure} content={<div />} />;
+  else if (state instanceof ServicesErrorState) body = <FailureView failure={state.failure} />;
   else body = <AppLoadingView />;
   return <div className={styles.body}>{body}</div>;
 }

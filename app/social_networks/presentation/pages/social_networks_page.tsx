@@ -36,7 +36,6 @@ export default function SocialNetworksPage() {
 function SocialNetworksBody() {
   const state = useBlocState(useBloc(SocialNetworksBloc));
   if (state instanceof SocialNetworksLoadedState) return <SocialNetworksView pages={state.pages} />;
-  if (state instanceof SocialNetworksErrorState)
-    return <FailureView failure={state.error} content={<div />} />;
+  if (state instanceof SocialNetworksErrorState) return <FailureView failure={state.error} />;
   return <AppLoadingView />;
 }

@@ -38,7 +38,6 @@ export default function ContactCenterPage() {
 function ContactCenterBody() {
   const state = useBlocState(useBloc(ContactCenterBloc));
   if (state instanceof ContactCenterLoadedState) return <ContactCenterView contacts={state.contacts} />;
-  if (state instanceof ContactCenterErrorState)
-    return <FailureView failure={state.error} content={<div />} />;
+  if (state instanceof ContactCenterErrorState) return <FailureView failure={state.error} />;
   return <AppLoadingView />;
 }

@@ -33,8 +33,6 @@ function HelpAndSupportBody() {
   if (state instanceof HelpAndSupportEmailErrorState)
     return <FailureView failure={state.error} content={<HelpAndSupportView state={state} bloc={bloc} />} />;
   if (state instanceof HelpAndSupportLoadedState) return <HelpAndSupportView state={state} bloc={bloc} />;
-  // A first load that failed: the failure with an empty page, never a spinner that does not end.
-  if (state instanceof HelpAndSupportErrorState)
-    return <FailureView failure={state.error} content={<div />} />;
+  if (state instanceof HelpAndSupportErrorState) return <FailureView failure={state.error} />;
   return <AppLoadingView />;
 }

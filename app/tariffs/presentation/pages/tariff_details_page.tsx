@@ -58,8 +58,7 @@ function TariffDetailsBody({ args }: { readonly args: TariffDetailsRouteArgs }) 
     />
   );
   let body: ReactNode;
-  if (state instanceof TariffDetailsErrorState)
-    body = <FailureView failure={state.error} content={<div />} />;
+  if (state instanceof TariffDetailsErrorState) body = <FailureView failure={state.error} />;
   else if (state instanceof TariffDetailsLoadedState) {
     body = (
       <FailureOverContent

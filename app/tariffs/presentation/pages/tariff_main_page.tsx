@@ -55,7 +55,7 @@ function TariffsBody({ isAuth }: { readonly isAuth: boolean }) {
   if (state instanceof TariffsLoadedState) body = <AuthTariffsView state={state} />;
   else if (state instanceof TariffsGuestLoadedState)
     body = <TariffGroupList groups={state.groups} isAuth={isAuth} />;
-  else if (state instanceof TariffsErrorState) body = <FailureView failure={state.error} content={<div />} />;
+  else if (state instanceof TariffsErrorState) body = <FailureView failure={state.error} />;
   else body = <AppLoadingView />;
   return <div className={styles.body}>{body}</div>;
 }
