@@ -108,7 +108,7 @@ describe('finance tab', () => {
     await context.close();
   });
 
-  it('without a connection shows the failure page and one toast, and a pull then shows the tab', async () => {
+  it('without a connection shows the failure page and one toast; a pull loads nothing again', async () => {
     const { context, page } = await newPhone(browser);
     await signInWithPassword(page);
     await stub.fault({ path: FINANCE_SCREEN, drop: true });
@@ -121,8 +121,16 @@ describe('finance tab', () => {
     await toast.waitFor();
     expect(await toast.count()).toBe(1);
     await stub.clearFaults();
+    // A dropped connection is tried again by the browser itself: count from here.
+    const asked = (await stub.requests(FINANCE_SCREEN)).length;
     await pullToRefresh(page, 'finance-error');
-    await tab.getByTestId('finance-view').waitFor({ timeout: 10_000 });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await tab.getByTestId('refresh-indicator').count()).toBe(0);
+    await page.getByTestId('tab-bar').getByText('Мой ОРВЕЛ').click();
+    await page.getByTestId('main-content').waitFor();
+    await page.getByTestId('tab-bar').getByText('Финансы').click();
+    await tab.getByTestId('something-went-wrong-view').waitFor();
+    expect(await stub.requests(FINANCE_SCREEN)).toHaveLength(asked);
     await context.close();
   });
 });

@@ -121,21 +121,29 @@ describe('personal offers and promotions', () => {
     await context.close();
   });
 
-  it('the for-you tab after a failed first load shows the list once pulled', async () => {
-    await stub.fault({
-      path: '/svc-biz-myorvel-base/v1/api/target-offer/app/for-you',
-      status: 500,
-      times: 1,
-    });
+  it('the for-you and promotions tabs keep a failed first load: a pull neither shows the indicator nor loads again', async () => {
+    const FOR_YOU = '/svc-biz-myorvel-base/v1/api/target-offer/app/for-you';
+    const GROUPS = '/svc-biz-myorvel-base/v1/api/promotion/groups';
+    for (const path of [FOR_YOU, GROUPS]) await stub.fault({ path, status: 500, times: 1 });
     const { context, page } = await newPhone(browser);
     await signInWithPassword(page);
+    for (const [index, testId] of [
+      [1, 'for-you-page'],
+      [3, 'promotions-page'],
+    ] as const) {
+      await tab(page, index);
+      const shownTab = page.getByTestId(testId);
+      await shownTab.getByTestId('something-went-wrong-view').waitFor({ timeout: 15_000 });
+      await pullDown(page, testId);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      expect(await shownTab.getByTestId('refresh-indicator').count()).toBe(0);
+    }
+    // Back on the first of them, after a round trip: neither was asked for again.
     await tab(page, 1);
-    await page
-      .getByTestId('for-you-page')
-      .getByTestId('something-went-wrong-view')
-      .waitFor({ timeout: 15_000 });
-    await pullDown(page, 'for-you-page');
-    await page.getByTestId('for-you-offers-list').waitFor({ timeout: 10_000 });
+    await page.getByTestId('for-you-page').getByTestId('something-went-wrong-view').waitFor();
+    expect(await stub.requests(FOR_YOU)).toHaveLength(1);
+    expect(await stub.requests(GROUPS)).toHaveLength(1);
+    expect(await received()).toEqual([]);
     await context.close();
   });
 

@@ -26,11 +26,7 @@ import {
   FinancesStatusCode,
 } from './domain/entities/finance_entity.ts';
 import { FinanceBloc } from './presentation/bloc/finance_bloc.ts';
-import {
-  FinanceErrorState,
-  FinanceInitialState,
-  FinanceLoadedState,
-} from './presentation/bloc/finance_state.ts';
+import { FinanceErrorState, FinanceInitialState } from './presentation/bloc/finance_state.ts';
 import { FinanceView } from './presentation/views/finance_view.tsx';
 
 /** A picture that needs no network. */
@@ -144,15 +140,6 @@ describe('FinanceBloc', () => {
     expect(bloc.state).toBeInstanceOf(FinanceInitialState);
     expect((bloc.state as FinanceErrorState).error).toBe(failure);
     expect(call).toHaveBeenCalledTimes(1);
-  });
-
-  it('a load asked for again reports its end', async () => {
-    const call = vi.fn().mockResolvedValue(entity());
-    const bloc = new FinanceBloc({ call });
-    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(FinanceLoadedState));
-    const { FinanceLoadEvent } = await import('./presentation/bloc/finance_event.ts');
-    await new Promise<void>((done) => bloc.add(new FinanceLoadEvent(done)));
-    expect(call).toHaveBeenCalledTimes(2);
   });
 });
 

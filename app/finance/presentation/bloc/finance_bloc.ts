@@ -8,17 +8,15 @@ import {
   type FinanceState,
 } from './finance_state.ts';
 
-/** Loads the finance screen once, when made; a failed first load may be asked for again. */
+/** Loads the finance screen once, when made. */
 export class FinanceBloc extends Bloc<FinanceEvent, FinanceState> {
   constructor(getFinance: Pick<GetFinanceUseCase, 'call'>) {
     super(new FinanceInitialState());
-    this.on(FinanceLoadEvent, async (event, emit) => {
+    this.on(FinanceLoadEvent, async (_event, emit) => {
       try {
         emit(new FinanceLoadedState(await getFinance.call()));
       } catch (error) {
         emit(new FinanceErrorState(error));
-      } finally {
-        event.done?.();
       }
     });
     this.add(new FinanceLoadEvent());

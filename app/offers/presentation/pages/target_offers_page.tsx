@@ -1,13 +1,11 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_react.tsx';
-import { nextValue } from '../../../core/bloc/streams.ts';
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { ExitConfirmScope } from '../../../ui_kit/dialogs/exit_confirm_scope.tsx';
 import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
 import { useOpenLink } from '../../../ui_kit/links/use_open_link.ts';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
-import { AppRefreshIndicator } from '../../../ui_kit/views/app_refresh_indicator.tsx';
 import { AppTopBar } from '../../../ui_kit/views/app_top_bar.tsx';
 import { EmptySearchView } from '../../../ui_kit/views/empty_views.tsx';
 import { DravoEventType } from '../../domain/entities/dravo_event_type.ts';
@@ -15,7 +13,6 @@ import type { ForYouOfferEntity } from '../../domain/entities/for_you_offer_enti
 import { OfferResponse } from '../../domain/entities/offer_response.ts';
 import { reportOfferResponses } from '../../domain/usecases/report_offer_responses.ts';
 import { ForYouOffersBloc } from '../bloc/for_you_offers_bloc.ts';
-import { ForYouOffersLoadEvent } from '../bloc/for_you_offers_event.ts';
 import { ForYouOffersErrorState, ForYouOffersLoadedState } from '../bloc/for_you_offers_state.ts';
 import { forYouOffersTexts } from '../offers_texts.ts';
 import { ForYouOffersListView } from '../views/for_you_offers_list_view.tsx';
@@ -56,13 +53,6 @@ function ForYouOffersBody() {
     void openLink(offer.link);
   };
 
-  // After a failed load the tab lives on with the shell: a pull loads it again.
-  const reload = () => {
-    const next = nextValue(bloc.stream, 30_000);
-    bloc.add(new ForYouOffersLoadEvent());
-    return next;
-  };
-
   let body: ReactNode;
   if (state instanceof ForYouOffersLoadedState) {
     body =
@@ -72,7 +62,7 @@ function ForYouOffersBody() {
         <ForYouOffersListView offers={state.offers} onTap={onTap} />
       );
   } else if (state instanceof ForYouOffersErrorState) {
-    body = <AppRefreshIndicator onRefresh={reload} child={<FailureView failure={state.error} />} />;
+    body = <FailureView failure={state.error} />;
   } else {
     body = <AppLoadingView />;
   }

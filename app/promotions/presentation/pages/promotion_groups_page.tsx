@@ -1,6 +1,5 @@
 import { type ReactNode, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_react.tsx';
-import { nextValue } from '../../../core/bloc/streams.ts';
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { routeTo } from '../../../core/router/app_router.ts';
@@ -10,13 +9,11 @@ import { TargetOfferGroupDetailsRouteArgs } from '../../../offers/offers_routes.
 import { ExitConfirmScope } from '../../../ui_kit/dialogs/exit_confirm_scope.tsx';
 import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
-import { AppRefreshIndicator } from '../../../ui_kit/views/app_refresh_indicator.tsx';
 import { AppTopBar } from '../../../ui_kit/views/app_top_bar.tsx';
 import { EmptySearchView } from '../../../ui_kit/views/empty_views.tsx';
 import { PromotionGroupDetailsArgs } from '../../domain/entities/promotion_groups_entity.ts';
 import { PromotionGroupDetailsRouteArgs } from '../../promotions_routes.ts';
 import { PromotionGroupsBloc } from '../bloc/promotion_groups_bloc.ts';
-import { PromotionGroupsLoadEvent } from '../bloc/promotion_groups_event.ts';
 import { PromotionGroupsErrorState, PromotionGroupsLoadedState } from '../bloc/promotion_groups_state.ts';
 import { promotionsTexts } from '../promotions_texts.ts';
 import { specialGroupResponses } from '../views/promotion_groups_actions.ts';
@@ -44,13 +41,6 @@ function PromotionGroupsBody() {
   const navigator = usePageNavigator();
   const latest = useRef(navigator);
   latest.current = navigator;
-
-  // After a failed load the tab lives on with the shell: a pull loads it again.
-  const reload = () => {
-    const next = nextValue(bloc.stream, 30_000);
-    bloc.add(new PromotionGroupsLoadEvent());
-    return next;
-  };
 
   let body: ReactNode;
   if (state instanceof PromotionGroupsLoadedState) {
@@ -85,7 +75,7 @@ function PromotionGroupsBody() {
       />
     );
   } else if (state instanceof PromotionGroupsErrorState) {
-    body = <AppRefreshIndicator onRefresh={reload} child={<FailureView failure={state.error} />} />;
+    body = <FailureView failure={state.error} />;
   } else {
     body = <AppLoadingView />;
   }
