@@ -2,7 +2,7 @@ import type { UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
 import type { AppLogger } from '../logging/app_logger.ts';
 import { LoggingLevel } from '../logging/logging_level.ts';
 import type { AppRouter, RouteRequest, RouterNode } from '../router/app_router.ts';
-import { type AuthZoneTab, authZoneTabOf } from '../router/auth_zone_tab.ts';
+import { authZoneTabOf } from '../router/auth_zone_tab.ts';
 import type { RouteDef } from '../router/route_def.ts';
 
 /** A link could not be opened (none given, or no application takes it). */
@@ -21,8 +21,6 @@ export interface DeepLinkContext {
   readonly isShown: () => boolean;
   /** Shows a failure as the error toast. */
   readonly showFailure: (error: unknown) => void;
-  /** The tab switch of the shell above the caller; by default the router's own switch. */
-  readonly switchToTab?: (tab: AuthZoneTab) => void | Promise<void>;
 }
 
 export interface DeepLinkHandlerDependencies {
@@ -104,8 +102,8 @@ export class DeepLinkHandler {
     }
     const tab = authZoneTabOf(def.name);
     if (tab) {
-      if (context.switchToTab) await context.switchToTab(tab);
-      else this.deps.router.switchTab(tab.path, context.from ?? this.deps.router.innermost);
+      // The shell's state follows its router's tab changes, so every caller switches the same way.
+      this.deps.router.switchTab(tab.path, context.from ?? this.deps.router.innermost);
       return;
     }
     await this.deps.router.push(request, context.from ?? this.deps.router.innermost);

@@ -2,7 +2,7 @@
  * React side of the navigator: every entry of a stack stays mounted (pages keep their state),
  * only the top one is visible. Hooks for pages: `usePageNavigator`, `useRouteArgs`,
  * `useRouteEntry`, `useBackInterceptor`; for the tab shell: `NestedStackOutlet` (its own stack),
- * `TabsOutlet` and `useTabsRouter`.
+ * `TabsOutlet`, `useTabsRouter` and `useTabChanges`.
  */
 import {
   type ComponentType,
@@ -27,7 +27,7 @@ import {
   type StackNode,
   TabsNode,
 } from './app_router.ts';
-import type { AuthZoneTab } from './auth_zone_tab.ts';
+import { type AuthZoneTab, authZoneTabOf } from './auth_zone_tab.ts';
 import {
   loadedPage,
   loadPage,
@@ -529,6 +529,27 @@ export function useTabsRouter(): TabsRouterView {
     previousIndex: tabs.state.previousIndex,
     switchTab: (tab) => router.switchTab(tab.path, tabs),
   };
+}
+
+/**
+ * For the shell page: `listener` hears every change of the active tab of its tabs router, whoever
+ * made it (the bar, a link in any page, a page over the shell, a push of a tab's route).
+ */
+export function useTabChanges(listener: (tab: AuthZoneTab) => void): void {
+  const router = useAppRouter();
+  const tabs = useTabsNode();
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(
+    () =>
+      router.addObserver({
+        didChangeTab: (entry) => {
+          const tab = entry.owner === tabs ? authZoneTabOf(entry.name) : undefined;
+          if (tab) latest.current(tab);
+        },
+      }),
+    [router, tabs],
+  );
 }
 
 /** The overlays (sheets, dialogs, overlay toasts) above every page. */

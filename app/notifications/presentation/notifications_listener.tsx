@@ -1,17 +1,16 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../core/bloc/bloc_react.tsx';
 import { locator } from '../../core/di/locator.ts';
-import type { AuthZoneTab } from '../../core/router/auth_zone_tab.ts';
 import { useOpenLink } from '../../ui_kit/links/use_open_link.ts';
 import { NotificationsBloc } from './bloc/notifications_bloc.ts';
 import { PushLinkOpenedState } from './bloc/notifications_state.ts';
 
 const ignore = () => {};
 
-function OpenTappedLinks({ switchToTab }: { switchToTab?: (tab: AuthZoneTab) => void | Promise<void> }) {
+function OpenTappedLinks() {
   const bloc = useBloc(NotificationsBloc);
   // A link that cannot be opened is dropped without a word: the user only tapped a notification.
-  const open = useOpenLink({ showFailure: ignore, switchToTab });
+  const open = useOpenLink({ showFailure: ignore });
   useBlocListener(bloc, (state) => {
     if (state instanceof PushLinkOpenedState) open(state.link).catch(ignore);
   });
@@ -26,11 +25,9 @@ function OpenTappedLinks({ switchToTab }: { switchToTab?: (tab: AuthZoneTab) => 
  */
 export function NotificationsListener({
   children,
-  switchToTab,
   create = () => locator.current.get(NotificationsBloc),
 }: {
   children?: ReactNode;
-  switchToTab?: (tab: AuthZoneTab) => void | Promise<void>;
   create?: () => NotificationsBloc;
 }) {
   const latestCreate = useRef(create);
@@ -47,7 +44,7 @@ export function NotificationsListener({
     <>
       {bloc ? (
         <BlocProvider type={NotificationsBloc} value={bloc}>
-          <OpenTappedLinks switchToTab={switchToTab} />
+          <OpenTappedLinks />
         </BlocProvider>
       ) : null}
       {children}

@@ -10,22 +10,30 @@ import {
   IncomingLinkRepository,
   WatchIncomingLinksUseCase,
 } from '../../core/deep_links/incoming_link_bloc.ts';
-import { locator } from '../../core/di/locator.ts';
+import { locator, module } from '../../core/di/locator.ts';
+import { AppEnvironment } from '../../core/environment/app_environment.ts';
 import { appLocalizationsOf } from '../../core/localization/app_localizations.ts';
 import { LanguageBloc } from '../../core/localization/language/language_bloc.ts';
 import { LanguageState } from '../../core/localization/language/language_state.ts';
 import { LocalizationScope } from '../../core/localization/localization_scope.tsx';
-import { type AppRouter, routeTo } from '../../core/router/app_router.ts';
+import { AppLogger } from '../../core/logging/app_logger.ts';
+import { PrettyLogger } from '../../core/logging/pretty_logger.ts';
+import { AppRouter, routeTo } from '../../core/router/app_router.ts';
+import { AuthZoneTab } from '../../core/router/auth_zone_tab.ts';
 import { type PageLoader, routePages } from '../../core/router/page_registry.ts';
 import type { RouteName } from '../../core/router/route_def.ts';
 import { RouterView, useRouteEntry } from '../../core/router/router_view.tsx';
 import { NotificationsBloc } from '../../notifications/presentation/bloc/notifications_bloc.ts';
 import { FakeIncomingLinks } from '../../platform/incoming_links/fake_incoming_links.ts';
 import { FakePreferences } from '../../platform/preferences/fake_preferences.ts';
+import { FakeUrlLauncher } from '../../platform/url_launcher/fake_url_launcher.ts';
+import { UrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
+import { useOpenLink } from '../../ui_kit/links/use_open_link.ts';
 import { OverlayHost } from '../../ui_kit/sheets/overlay_host.tsx';
 import { ToastHost } from '../../ui_kit/toasts/toast_host.tsx';
 import { AppShellBloc } from './app_shell_bloc.ts';
 import { AppShellAccountSwitchRequested } from './app_shell_event.ts';
+import type { AppShellState } from './app_shell_state.ts';
 
 /** The language state holder above the router, driven by the test. */
 class TestLanguageBloc extends Bloc<object, LanguageState> {
@@ -41,6 +49,16 @@ function ProbePage() {
   return <span>{useRouteEntry().name}</span>;
 }
 
+/** A page whose content holds an app link, as a banner or a server text does. */
+function LinkPage() {
+  const open = useOpenLink();
+  return (
+    <button type="button" onClick={() => void open('orvel://finance')}>
+      orvel://finance
+    </button>
+  );
+}
+
 // The tabs' own pages need their features' services: the shell is tried with stand-ins.
 const probed: RouteName[] = [
   'MainRoute',
@@ -49,12 +67,13 @@ const probed: RouteName[] = [
   'PromotionGroupsRoute',
   'MoreRoute',
   'ExpensesRoute',
+  'SearchRoute',
 ];
 const realPages: Partial<Record<RouteName, PageLoader>> = {};
 beforeAll(() => {
   for (const name of probed) {
     realPages[name] = routePages[name];
-    routePages[name] = async () => ({ default: ProbePage });
+    routePages[name] = async () => ({ default: name === 'SearchRoute' ? LinkPage : ProbePage });
   }
 });
 afterAll(() => {
@@ -112,6 +131,15 @@ beforeEach(() => {
   );
   router = testRouter({ guards: { AuthZoneGuard: { canNavigate: () => true } } });
   language = new TestLanguageBloc();
+  // What the pages' links resolve through.
+  locator.root.install(
+    module((s) => {
+      s.singleton(AppLogger, () => new AppLogger(new PrettyLogger({ enabled: false })));
+      s.singleton(UrlLauncher, () => new FakeUrlLauncher());
+      s.singleton(AppRouter, () => router);
+    }),
+  );
+  zone.singleton(AppEnvironment, () => ({ scheme: 'orvel' }) as AppEnvironment);
 });
 
 afterEach(() => {
@@ -197,6 +225,29 @@ describe('AuthZonePage', () => {
     expect(marked()).toBe('finance');
     expect(shown('finance')).toBe(true);
   });
+
+  it.each([
+    ['inside a tab', () => router.push(routeTo('SearchRoute'))],
+    ['over the shell', () => router.pushOverShell(routeTo('SearchRoute'))],
+  ])(
+    'an app link to another tab in a page %s shows it, the bar marks it and the state holds it',
+    async (_, openPage) => {
+      await mountShell();
+      act(() => void openPage());
+      fireEvent.click(await screen.findByRole('button', { name: 'orvel://finance' }));
+      await waitFor(() => expect(shown('finance')).toBe(true));
+      await waitFor(() => expect(marked()).toBe('finance'));
+      expect((shell!.state as AppShellState).selectedTab).toBe(AuthZoneTab.finance);
+      expect((shell!.state as AppShellState).previousTab).toBe(AuthZoneTab.main);
+      // A later state (the offers asked again on a language change) keeps the tab shown.
+      const before = shell!.state;
+      act(() => language.set(new LanguageState(undefined, [])));
+      act(() => language.set(new LanguageState({ name: 'be' } as never, [])));
+      await waitFor(() => expect(shell!.state).not.toBe(before));
+      expect(shown('finance')).toBe(true);
+      expect(marked()).toBe('finance');
+    },
+  );
 
   it('a sign-in inside the shell closes the pages over it', async () => {
     await mountShell();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/bloc/bloc_react.tsx';
 import { locator } from '../../core/di/locator.ts';
 import { LanguageBloc } from '../../core/localization/language/language_bloc.ts';
@@ -9,6 +9,7 @@ import {
   NestedStackOutlet,
   useAppRouter,
   useRouteEntry,
+  useTabChanges,
   useTabsRouter,
 } from '../../core/router/router_view.tsx';
 import { type ProfileShellActions, ProfileShellActionsContext } from '../../main/main_dependencies.ts';
@@ -42,6 +43,31 @@ function ShellBody() {
   const t = useMessages(shellTexts);
   const language = useBloc(LanguageBloc);
 
+  // The selection lives in two places kept in step. Every tab change of the router, whoever made
+  // it (the bar, a link in any page, a page over the shell), tells the state; a state that selects
+  // another tab (a sign-in that comes back) moves the router, and that move is not told back.
+  const latestTabs = useRef(tabs);
+  latestTabs.current = tabs;
+  const followingState = useRef(false);
+  const followState = useCallback((move: () => void) => {
+    followingState.current = true;
+    try {
+      move();
+    } finally {
+      followingState.current = false;
+    }
+  }, []);
+  useTabChanges((tab) => {
+    if (!followingState.current) bloc.add(new AppShellTabSelected(tab));
+  });
+  useEffect(() => {
+    if (!(state instanceof AppShellState)) return;
+    // A hidden for-you tab is left by the listener below.
+    if (state.selectedTab === AuthZoneTab.forYou && !state.hasForYouOffers) return;
+    const view = latestTabs.current;
+    if (view.activeIndex !== state.selectedTab.index) followState(() => view.switchTab(state.selectedTab));
+  }, [state, followState]);
+
   // A new interface language asks the offers question again (outside a running sign-in).
   useEffect(() => {
     let previous = language.state.language;
@@ -60,8 +86,10 @@ function ShellBody() {
       if (next.selectedTab === AuthZoneTab.forYou && !next.hasForYouOffers) {
         bloc.add(new AppShellTabSelected(AuthZoneTab.main));
         // Shows the main tab, then returns it to its root page.
-        tabs.switchTab(AuthZoneTab.main);
-        tabs.switchTab(AuthZoneTab.main);
+        followState(() => {
+          tabs.switchTab(AuthZoneTab.main);
+          tabs.switchTab(AuthZoneTab.main);
+        });
       }
       if (next.error !== undefined) {
         if (isReloginFailure(next.error)) {

@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useBloc } from '../../core/bloc/bloc_react.tsx';
 import { IncomingLinkOpened } from '../../core/deep_links/incoming_link_bloc.ts';
 import { IncomingLinkListener } from '../../core/deep_links/incoming_link_listener.tsx';
-import { AuthZoneTab } from '../../core/router/auth_zone_tab.ts';
+import type { AuthZoneTab } from '../../core/router/auth_zone_tab.ts';
 import { TabsOutlet, type TabsRouterView, useTabsRouter } from '../../core/router/router_view.tsx';
 import { NotificationsListener } from '../../notifications/presentation/notifications_listener.tsx';
 import { useOpenLink } from '../../ui_kit/links/use_open_link.ts';
-import { AppShellBloc } from './app_shell_bloc.ts';
 import type { AppShellState } from './app_shell_state.ts';
 import { switchToTab } from './switch_to_tab.ts';
 import styles from './tab_bar.module.css';
@@ -25,20 +23,11 @@ export function tabTransition(state: Pick<AppShellState, 'selectedTab' | 'previo
 
 /** The tabs of one shell state: the tab view, the links it opens, and the bar. */
 export function MainTabsView({ state }: { state: AppShellState }) {
-  const bloc = useBloc(AppShellBloc);
   const tabs = useTabsRouter();
   const latestTabs = useRef<TabsRouterView>(tabs);
   latestTabs.current = tabs;
-  const onSwitch = useCallback((tab: AuthZoneTab) => switchToTab(latestTabs.current, tab, bloc), [bloc]);
-  const openLink = useOpenLink({ switchToTab: onSwitch });
-
-  // The state decides the selection; the router follows it (a sign-in may come back on another tab).
-  useEffect(() => {
-    const view = latestTabs.current;
-    // A hidden for-you tab is left by the page itself.
-    if (state.selectedTab === AuthZoneTab.forYou && !state.hasForYouOffers) return;
-    if (view.activeIndex !== state.selectedTab.index) view.switchTab(state.selectedTab);
-  }, [state]);
+  const onSwitch = useCallback((tab: AuthZoneTab) => switchToTab(latestTabs.current, tab), []);
+  const openLink = useOpenLink();
 
   const body = useRef<HTMLDivElement>(null);
   const animated = useRef<AuthZoneTab | null>(null);
@@ -49,7 +38,7 @@ export function MainTabsView({ state }: { state: AppShellState }) {
   }, [state]);
 
   return (
-    <NotificationsListener switchToTab={onSwitch}>
+    <NotificationsListener>
       <IncomingLinkListener
         listener={(s) => {
           if (s instanceof IncomingLinkOpened) void openLink(String(s.link));

@@ -1,13 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { openLink } from '../../core/deep_links/open_link.ts';
-import type { AuthZoneTab } from '../../core/router/auth_zone_tab.ts';
 import { handleFailure } from '../failures/failure_handling.ts';
 
 export interface OpenLinkOptions {
   /** Shows a failure; by default the error toast of the failure presentation. */
   readonly showFailure?: (error: unknown) => void;
-  /** The shell's tab switch (which also tells the shell's state holder); by default the router's. */
-  readonly switchToTab?: (tab: AuthZoneTab) => void | Promise<void>;
 }
 
 /**
@@ -31,7 +28,6 @@ export function useOpenLink(
       openLink(link, {
         isShown: () => mounted.current,
         showFailure: (e) => void (latest.current.showFailure ?? handleFailure)(e),
-        switchToTab: latest.current.switchToTab,
       }),
     [],
   );
