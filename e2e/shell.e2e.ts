@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   appUrl,
+  DEMO,
   expectAccessible,
   launchBrowser,
   newPhone,
@@ -82,6 +83,27 @@ describe('the tab shell', () => {
     await visible(page, 'orvel-main').waitFor();
     expect(await markedTab(page)).toBe('main');
     expect(await page.locator('[data-route="finance"]').count()).toBe(1);
+    await context.close();
+  });
+
+  it('an app link to another tab in a page (a banner of the main tab) shows that tab and the bar marks it', async () => {
+    await stub.control('POST', `main-screen/${DEMO.login}`, {
+      adBanners: {
+        success: true,
+        value: [{ id: 'ad-tab', image: 'main-ad-1', link: 'orvel://finance', screenLink: null }],
+      },
+    });
+    const { context, page } = await newPhone(browser);
+    await signInWithPassword(page);
+    const banner = page.getByTestId('ad-banners').locator('img').first();
+    await banner.waitFor({ timeout: 20_000 });
+    await banner.click();
+    await visible(page, 'finance').waitFor();
+    await expect.poll(() => markedTab(page)).toBe('finance');
+    // The bar goes on from the tab shown: back to the main tab and over again.
+    await page.getByTestId('tab-bar').getByText('Мой ОРВЕЛ').click();
+    await visible(page, 'orvel-main').waitFor();
+    expect(await markedTab(page)).toBe('main');
     await context.close();
   });
 
