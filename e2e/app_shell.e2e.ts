@@ -11,12 +11,17 @@ describe('the demo app', () => {
     await browser?.close();
   });
 
-  it('renders at a phone viewport and releases the launch screen', async () => {
+  it('renders at a phone viewport: the first page fills its width and nothing scrolls sideways', async () => {
     const { context, page } = await newPhone(browser);
     await page.goto(appUrl());
     await page.getByTestId('app-root').waitFor();
     await page.locator('#launch-screen').waitFor({ state: 'detached' });
-    expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+    expect(
+      await page.evaluate(() => [
+        document.documentElement.scrollWidth,
+        document.querySelector('[data-testid="app-root"]')?.getBoundingClientRect().width,
+      ]),
+    ).toEqual([390, 390]);
     await context.close();
   });
 });

@@ -64,13 +64,8 @@ describe('bonus history', () => {
     await expect.poll(() => tiles(page).count()).toBe(40);
     await scrollToEnd(page);
     await expect.poll(() => tiles(page).count()).toBe(45);
+    // The end of the last page asks for nothing: the next request is the period's, below.
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
-    expect(await queries()).toEqual([
-      '2026-12-01..2026-12-20#0',
-      '2026-12-01..2026-12-20#1',
-      '2026-12-01..2026-12-20#2',
-    ]);
 
     await history.getByRole('tab', { name: 'ПЕРИОД' }).click();
     await history.getByRole('button', { name: 'Выбрать период' }).click();
@@ -81,6 +76,12 @@ describe('bonus history', () => {
     await sheet.getByText('Применить').click();
     await history.getByRole('button', { name: 'Период: 10.12.2026 - 15.12.2026' }).waitFor();
     await expect.poll(async () => (await queries()).at(-1)).toBe('2026-12-10..2026-12-15#0');
+    expect(await queries()).toEqual([
+      '2026-12-01..2026-12-20#0',
+      '2026-12-01..2026-12-20#1',
+      '2026-12-01..2026-12-20#2',
+      '2026-12-10..2026-12-15#0',
+    ]);
     await expect.poll(() => tiles(page).count()).toBeGreaterThan(0);
     await context.close();
   });

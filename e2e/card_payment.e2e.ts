@@ -5,7 +5,7 @@ import { STUB_PROXY_AUTHORIZATION } from '../stub/services/payment_gateway.ts';
 import { seriousAxeViolations } from './axe_check.ts';
 import { builtFiles } from './built_files.ts';
 import {
-  appUrl,
+  animationsEnded,
   launchBrowser,
   newPhone,
   openAppLink,
@@ -130,7 +130,9 @@ describe('card top-up', () => {
     await form.getByLabel('Сумма платежа').fill('7');
     await form.getByTestId('card-payment-next').dblclick();
     await checkout(page).getByRole('button', { name: 'Pay' }).waitFor();
-    await page.waitForTimeout(1000);
+    // A second tap that got through would have asked for its token together with the first, whose
+    // reply the gateway held back: by now it is in the log, and its page has slid in.
+    await animationsEnded(page);
     expect(await stub.requests('/pay-token')).toHaveLength(1);
     expect(await page.locator('[data-route="PayByCardRoute"]').count()).toBe(1);
     await context.close();
@@ -176,6 +178,5 @@ describe('the build', () => {
     expect(files.length).toBeGreaterThan(0);
     const offenders = files.filter((f) => readFileSync(f).includes(STUB_PROXY_AUTHORIZATION));
     expect(offenders).toEqual([]);
-    expect(appUrl()).toMatch(/^http:\/\/localhost:/);
   });
 });

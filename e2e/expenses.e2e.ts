@@ -6,12 +6,6 @@ import { launchBrowser, newPhone, signInWithPassword, stub, visible } from './su
 const OUTGOINGS = '/svc-biz-myorvel-base/v1/api/outgoings';
 const HISTORY = '/svc-biz-myorvel-base/v1/api/outgoings/history';
 
-function minskDay(daysBack = 0): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Minsk' }).format(
-    new Date(Date.now() - daysBack * 24 * 60 * 60 * 1000),
-  );
-}
-
 async function openExpenses(page: Page) {
   await page.getByTestId('tab-bar').getByText('Финансы').click();
   const tab = visible(page, 'finance');
@@ -34,30 +28,45 @@ describe('expenses', () => {
 
   it('shows the chart, the latest charge and the categories; a week keeps the old content until its reply', async () => {
     const { context, page } = await newPhone(browser);
+    // The month so far holds every category once; the charges are counted back from this day.
+    await page.clock.setFixedTime(new Date('2026-03-25T12:00:00+03:00'));
+    await stub.control('POST', 'finance/today', { date: '2026-03-25' });
     await signInWithPassword(page);
     const expenses = await openExpenses(page);
     await expenses.getByTestId('expenses-content').waitFor();
     const first = (await stub.requests(OUTGOINGS)).at(-1);
-    expect([first?.query.from?.[0], first?.query.to?.[0]]).toEqual([
-      `${minskDay().slice(0, 8)}01`,
-      minskDay(),
-    ]);
+    expect([first?.query.from?.[0], first?.query.to?.[0]]).toEqual(['2026-03-01', '2026-03-25']);
     await expenses.getByTestId('expenses-latest').getByText('Последнее списание').waitFor();
-    expect(await expenses.getByTestId('donut-section').count()).toBeGreaterThan(0);
-    expect(await expenses.getByTestId('expenses-categories').getByText('Звонки').count()).toBe(1);
+    expect(await expenses.getByTestId('expenses-latest').textContent()).toContain('Звонки');
+    expect(await expenses.getByTestId('expenses-latest').textContent()).toContain('25.03.2026 · 08:10');
+    // One section per category, in their order and colours (the last has none of its own).
+    expect(
+      await expenses
+        .getByTestId('donut-section')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('stroke'))),
+    ).toEqual(['#E30611FF', '#0070E5FF', '#26CD58FF', '#FAC03180', '#00BCD4']);
+    expect(await expenses.getByTestId('expenses-donut-total').textContent()).toBe('32,09руб.');
+    const categories = expenses.getByTestId('expenses-categories');
+    expect(await categories.textContent()).toBe(
+      'Абонентская плата25,73 руб.Звонки1,75 руб.Мобильный интернет2,50 руб.SMS0,12 руб.Услуги1,99 руб.',
+    );
     expect(await seriousAxeViolations(page, '[data-route="ExpensesRoute"]:not([hidden])')).toEqual([]);
-    const before = await expenses.getByTestId('expenses-categories').textContent();
+    const before = await categories.textContent();
 
     await stub.fault({ path: OUTGOINGS, delayMs: 1500, times: 1 });
     await expenses.getByTestId('expenses-period-chip').getByRole('button').click();
     await page.getByTestId('expenses-period-sheet').getByText('Неделя').click();
     await expect.poll(async () => (await stub.requests(OUTGOINGS)).length, { timeout: 5000 }).toBe(2);
     // The old content stays on screen until the reply.
-    expect(await expenses.getByTestId('expenses-categories').textContent()).toBe(before);
+    expect(await categories.textContent()).toBe(before);
     const week = (await stub.requests(OUTGOINGS)).at(-1);
-    expect([week?.query.from?.[0], week?.query.to?.[0]]).toEqual([minskDay(7), minskDay()]);
-    const [y, m, d] = minskDay(7).split('-');
-    await expenses.getByText(`Период: ${d}.${m}.${y}`, { exact: false }).waitFor();
+    expect([week?.query.from?.[0], week?.query.to?.[0]]).toEqual(['2026-03-18', '2026-03-25']);
+    await expenses.getByText('Период: 18.03.2026', { exact: false }).waitFor();
+    // Then the week's reply replaces it.
+    await categories.getByText('0,83 руб.').waitFor();
+    expect(await categories.textContent()).toBe(
+      'Абонентская плата0,83 руб.Звонки0,45 руб.Мобильный интернет2,50 руб.SMS0,12 руб.Услуги1,99 руб.',
+    );
     await context.close();
   });
 

@@ -137,10 +137,13 @@ describe('front door', () => {
     await welcome(page).waitFor();
     await page.getByTestId('welcome-languages').click();
     await sheet.locator('[data-testid="language-be"][data-selected]').waitFor();
+    await sheet.evaluate((el) => el.setAttribute('data-opened-once', ''));
     await sheet.getByText('Беларуская', { exact: true }).click();
-    await page.waitForTimeout(200);
-    expect(await sheet.count()).toBe(1);
-    await sheet.getByText('Руская', { exact: true }).click();
+    // The next choice is made in that same sheet: had the tap closed it, there would be none to tap.
+    await page
+      .locator('[data-testid="app-bottom-sheet"][data-opened-once]')
+      .getByText('Руская', { exact: true })
+      .click();
     await sheet.waitFor({ state: 'detached' });
     await page.getByText('Добро пожаловать!').waitFor();
     await context.close();

@@ -99,9 +99,10 @@ describe('mistaken payment claim', () => {
     const claim = await openClaim(page);
     const link = claim.getByText('ссылка');
     await link.waitFor();
+    // The sanitiser took the address away, so the tap has nothing to open.
+    expect(await link.getAttribute('href')).toBeNull();
     const before = page.url();
     await link.click();
-    await page.waitForTimeout(300);
     expect(
       await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile),
     ).toBeUndefined();

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seriousAxeViolations } from './axe_check.ts';
-import { launchBrowser, newPhone, signInWithPassword, stub, visible } from './support.ts';
+import { animationsEnded, launchBrowser, newPhone, signInWithPassword, stub, visible } from './support.ts';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -149,12 +149,14 @@ describe('More tab and profiles', () => {
     });
     await page.getByText('Что-то пошло не так', { exact: false }).waitFor();
     await page.getByTestId('avatar-save').click();
-    await page.waitForTimeout(300);
+    // The save has run once the sheet has slid away.
+    await page.getByTestId('avatar-picker').waitFor({ state: 'detached' });
+    await animationsEnded(page);
     expect(await avatarSource(page)).toBe(stored);
     await context.close();
   });
 
-  it('signs out from the tab after the confirmation', async () => {
+  it('signs out from the tab after the confirmation, and stays signed out over a reload', async () => {
     const { context, page } = await newPhone(browser, { locale: 'be-BY' });
     await signInWithPassword(page);
     await page.evaluate(() =>
@@ -170,6 +172,9 @@ describe('More tab and profiles', () => {
     await more.getByText('Выйсці з профілю').click();
     await page.getByTestId('confirm-dialog').getByRole('button', { name: 'Выйсці', exact: true }).click();
     await page.getByTestId('welcome-page').waitFor({ timeout: 20_000 });
+    await page.reload();
+    await page.getByTestId('welcome-page').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('tab-bar').count()).toBe(0);
     await context.close();
   });
 
@@ -202,7 +207,7 @@ describe('More tab and profiles', () => {
     await manage.waitFor();
     expect(await manage.getByTestId('current-profile').textContent()).toContain('+375 29 123-45-67');
     expect(await manage.getByTestId('profile-remove-row').allTextContents()).toEqual(['+375 44 777-88-99']);
-    await page.waitForTimeout(400);
+    await animationsEnded(page);
     await shot(page, 'manage_sheet_ru', '[data-testid="profile-manage-sheet"]');
     await manage.getByTestId('profile-remove').click();
     await page.getByText('Вы действительно хотите удалить выбранный профиль?').waitFor();

@@ -68,9 +68,8 @@ describe('news, search and charity', () => {
     await expect.poll(newsPagesAsked).toEqual(['0', '1']);
     await scrollNewsToEnd(page);
     await list.getByText('20.12.2026').waitFor();
+    // The end of the last page asks for nothing more (checked once the item below has opened).
     await scrollNewsToEnd(page);
-    await page.waitForTimeout(500);
-    expect(await newsPagesAsked()).toEqual(['0', '1', '2']);
     // Page 1 added to the date page 0 had; the item with neither name nor text has no row.
     expect(
       await list.getByTestId('news-group').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
@@ -83,6 +82,7 @@ describe('news, search and charity', () => {
     await details.getByRole('heading', { name: 'Новый тариф «Смарт 50»' }).waitFor();
     await details.getByText('С 24 декабря подключайте тариф').waitFor();
     await details.locator('[data-image-state="shown"]').waitFor({ timeout: 10_000 });
+    expect(await newsPagesAsked()).toEqual(['0', '1', '2']);
     expect(await details.getByRole('link', { name: 'прошлая новость' }).getAttribute('href')).toMatch(
       /^http:\/\/localhost:\d+\/news\/14$/,
     );
@@ -102,8 +102,13 @@ describe('news, search and charity', () => {
     await withLaunchQueue(page);
     await signInWithPassword(page);
     await openAppLink(page, 'orvel://news');
-    await visible(page, 'NewsListRoute').getByText('20.12.2026').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(500);
+    const list = visible(page, 'NewsListRoute');
+    await list.getByText('20.12.2026').waitFor({ timeout: 15_000 });
+    // With the last page the end stays in view: once an item has opened, nothing more was asked.
+    await list.getByText('Новый тариф «Смарт 50»').click();
+    await visible(page, 'NewsDetailsRoute')
+      .locator('[data-image-state="shown"]')
+      .waitFor({ timeout: 10_000 });
     expect(await newsPagesAsked()).toEqual(['0', '1', '2']);
     await context.close();
   });
@@ -116,7 +121,9 @@ describe('news, search and charity', () => {
     await openAppLink(page, 'orvel://news');
     await visible(page, 'NewsListRoute').getByText('24.12.2026').waitFor({ timeout: 15_000 });
     await scrollNewsToEnd(page);
-    await visible(page, 'NewsListRoute').getByTestId('something-went-wrong-view').waitFor();
+    const list = visible(page, 'NewsListRoute');
+    await list.getByTestId('something-went-wrong-view').waitFor();
+    expect(await list.getByTestId('news-list').count()).toBe(0);
     await context.close();
   });
 

@@ -76,27 +76,31 @@ describe('faults found by a review', () => {
     await second.goto(appUrl());
     await second.getByTestId('main-content').waitFor({ timeout: 20_000 });
 
+    const mainScreenTokens = async () =>
+      (await stub.requests(`${BASE}/screen/main`)).map((r) => r.headers.authorization);
+    const expired = (await mainScreenTokens()).at(-1);
+    const asked = (await mainScreenTokens()).length;
     await stub.control('POST', 'tokens/expire', { kind: 'access' });
     await stub.fault({ method: 'POST', path: REFRESH, delayMs: 1500, times: 1 });
     const before = (await stub.requests(REFRESH)).length;
-    await Promise.all([pullToRefresh(page), pullToRefresh(second)]);
-    // Both windows load the main screen again with fresh tokens.
-    await expect
-      .poll(
-        async () =>
-          (await stub.requests(`${BASE}/screen/main`)).filter((r) => r.headers.authorization).length,
-        {
-          timeout: 15_000,
-        },
-      )
-      .toBeGreaterThanOrEqual(4);
-    await page.waitForTimeout(2000);
-    expect((await stub.requests(REFRESH)).length - before).toBe(1);
+    // A window behind the other takes its pull late: each is brought to the front for it, the
+    // second while the first one's refresh is still held back.
+    for (const p of [page, second]) {
+      await p.bringToFront();
+      await pullToRefresh(p);
+    }
+    // Each window loads the main screen again, both with the one renewed token.
+    const renewed = async () => (await mainScreenTokens()).slice(asked).filter((t) => t !== expired);
+    await expect.poll(async () => (await renewed()).length, { timeout: 15_000 }).toBe(2);
+    const [first, other] = await renewed();
+    expect(first).toBe(other);
+    // A reload ends whatever a window still had running; each comes back signed in.
     for (const p of [page, second]) {
       await p.reload();
       await p.getByTestId('main-content').waitFor({ timeout: 20_000 });
       expect(await p.getByTestId('welcome-page').count()).toBe(0);
     }
+    expect((await stub.requests(REFRESH)).length - before).toBe(1);
     await context.close();
   });
 

@@ -58,15 +58,18 @@ describe('settings and account actions', () => {
     await signInWithPassword(page);
     const settings = await openSettings(page);
     await shot(page, 'settings_ru');
-    for (const [row, route] of [
-      ['myEmailAddress', 'AccountEmailRoute'],
-      ['changePassword', 'ChangePasswordRoute'],
-      ['language', 'LanguageRoute'],
-      ['authMethod', 'AuthMethodRoute'],
+    for (const [row, route, title] of [
+      ['myEmailAddress', 'AccountEmailRoute', 'Мой электронный адрес'],
+      ['changePassword', 'ChangePasswordRoute', 'Изменить пароль'],
+      ['language', 'LanguageRoute', 'Язык'],
+      ['authMethod', 'AuthMethodRoute', 'Способ входа'],
     ] as const) {
       await settings.getByTestId(`settings-${row}`).click();
-      await visible(page, route).waitFor();
+      const opened = visible(page, route);
+      await opened.getByRole('heading', { name: title, exact: true }).waitFor();
+      expect(await opened.getByRole('heading').allTextContents()).toEqual([title]);
       await page.goBack();
+      await expect.poll(() => page.locator(`[data-route="${route}"]`).count()).toBe(0);
       await settings.getByTestId('app-settings-view').waitFor();
     }
     await context.close();

@@ -142,10 +142,19 @@ describe('the tab shell', () => {
     });
     await expect.poll(() => markedTab(page), { timeout: 10_000 }).toBe('finance');
     await expect.poll(offerResponses, { timeout: 10_000 }).toHaveLength(2);
-    // Opened once: no second report comes.
-    await new Promise((r) => setTimeout(r, 500));
-    expect(await offerResponses()).toHaveLength(2);
-    expect((await offerResponses())[1].body).toEqual({ responses: [{ taskId: 5550001, codes: [36] }] });
+    // Opened once: the next report is that of a later push, not a second one for the tap.
+    const later = await deliverPush(context, page, {
+      fcmMessageId: 'msg-3',
+      notification: { title: 'Ещё одно предложение', body: 'Завтра' },
+      data: { task_id: '5550002' },
+    });
+    await expect.poll(offerResponses, { timeout: 10_000 }).toHaveLength(3);
+    expect((await offerResponses()).map((r) => r.body)).toEqual([
+      { responses: [{ taskId: '5550001', codes: [35] }] },
+      { responses: [{ taskId: 5550001, codes: [36] }] },
+      { responses: [{ taskId: '5550002', codes: [35] }] },
+    ]);
+    await later.detach();
     await cdp.detach();
     await context.close();
   });
