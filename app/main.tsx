@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBuildLogger } from './core/logging/app_logger.ts';
 import { nextIdle, pageLoaded } from './core/startup/idle.ts';
+import { markStart } from './core/startup/start_marks.ts';
 import { startOver } from './core/startup/start_over.ts';
 import { AppRoot } from './root/app_root.tsx';
 import { runStartup } from './root/startup/startup.ts';
@@ -19,6 +20,7 @@ export async function main(): Promise<void> {
   await runStartup(webStartupPlatform());
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  markStart('root view');
   createRoot(container).render(
     <StrictMode>
       <AppRoot />

@@ -4,82 +4,33 @@
  * main tab settled. `npm run bench` prints one table; the entry budget's gate is the test in
  * `npm test`, so a figure over budget is printed as such and the run still succeeds.
  */
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { describeEntry, measureFiles, START_BUDGET_BYTES } from '../build/bundle_size.ts';
-import { precompress } from '../build/precompress_plugin.ts';
 import { findChromium } from '../e2e/chromium.ts';
 import { startStub } from '../stub/main.ts';
 import { measureBundle, type StartupRequest, startupChunkSet } from './bundle.ts';
 import { longListRows } from './long_list.ts';
+import {
+  APP_BALANCE,
+  buildApp,
+  FLOOR_BALANCE,
+  freePort,
+  PASSWORD,
+  PHONE,
+  PHONE_CONTEXT,
+  recordBalanceShown,
+  seedSignedInProfile,
+} from './setup.ts';
 import { balanceShownAt } from './sign_in_flow.ts';
 import { median, spread } from './stats.ts';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
-const PHONE = '375291234567';
-const PASSWORD = 'demo1234';
-/** What the main tab and the floor show once the balance is there. */
-const APP_BALANCE = '[data-testid="balance-amount"]';
-const FLOOR_BALANCE = '[data-bench="balance"]';
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const srv = createServer();
-    srv.once('error', fail);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as { port: number };
-      srv.close(() => done(port));
-    });
-  });
-}
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
-
-async function buildAll(work: string, port: number): Promise<string> {
-  const envDir = join(work, 'environment');
-  mkdirSync(envDir);
-  cpSync(join(ROOT, 'environment/demo'), envDir, { recursive: true });
-  const prod = join(envDir, '.env.prod');
-  writeFileSync(
-    prod,
-    readFileSync(prod, 'utf8').replace(/^BASE_URL=.*$/m, `BASE_URL=http://localhost:${port}/`),
-  );
-  process.env.APP_ENV_DIR = envDir;
-  const outDir = join(work, 'dist');
-  const { build } = await import('vite');
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-  const react = (await import('@vitejs/plugin-react')).default;
-  await build({
-    root: join(ROOT, 'bench/floor'),
-    configFile: false,
-    base: '/__floor/',
-    // Served as the app is, so the two pay the same for the network.
-    plugins: [react(), precompress()],
-    logLevel: 'warn',
-    build: { outDir: join(outDir, '__floor'), emptyOutDir: true },
-  });
-  return outDir;
-}
-
-const PHONE_CONTEXT = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'ru-RU',
-  timezoneId: 'Europe/Minsk',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-};
 
 function phoneOptions() {
   const { args: _args, ...options } = PHONE_CONTEXT;
@@ -95,33 +46,6 @@ async function phoneContext(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page };
-}
-
-/**
- * Records in each page of the context when a balance first becomes visible (in the DOM, with a
- * box, not hidden), from the page's own mutations. Playwright's wait polls at up to 500 ms
- * intervals, so the time it returns is late by up to that much; the page's record is not.
- */
-async function recordBalanceShown(context: BrowserContext): Promise<void> {
-  // A script text, not a function: tsx would wrap the function's inner names in a helper the page lacks.
-  await context.addInitScript({
-    content: `(() => {
-      const selectors = ${JSON.stringify([APP_BALANCE, FLOOR_BALANCE])};
-      const shown = (window.__balanceShownAt = {});
-      const observer = new MutationObserver(() => {
-        for (const selector of selectors) {
-          const el = document.querySelector(selector);
-          if (!el || !el.checkVisibility({ visibilityProperty: true })) continue;
-          const box = el.getBoundingClientRect();
-          if (box.width > 0 && box.height > 0) {
-            shown[selector] = performance.now();
-            observer.disconnect();
-          }
-        }
-      });
-      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-    })();`,
-  });
 }
 
 /** Milliseconds from navigation start until `selector` is visible. */
@@ -159,7 +83,7 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'app-bench-'));
   const base = `http://localhost:${port}/`;
   try {
-    const dist = await buildAll(work, port);
+    const dist = await buildApp(work, port);
     const bundle = measureBundle(dist);
     const stub = await startStub(port, dist);
     const browser = await chromium.launch({ executablePath: chromiumPath, args: PHONE_CONTEXT.args });
@@ -181,25 +105,7 @@ async function main() {
       // Start-up with a stored session: the app signs in once in a profile of its own; each cold
       // load then starts a new browser on a copy of that profile (the encrypted store's key is
       // not exportable, so only the profile itself carries the session).
-      const seedDir = join(work, 'profile-seed');
-      const seed = await chromium.launchPersistentContext(seedDir, {
-        executablePath: chromiumPath,
-        ...PHONE_CONTEXT,
-      });
-      const seedPage = seed.pages()[0] ?? (await seed.newPage());
-      await signInThroughUi(seedPage, base);
-      // A returning subscriber has an installed service worker: the seed keeps the app open until
-      // its worker is active (its install precached the app), so no run installs it again.
-      await seedPage.evaluate(async () => {
-        const registration = await navigator.serviceWorker.ready;
-        const worker = registration.active;
-        if (worker && worker.state !== 'activated') {
-          await new Promise<void>((resolve) => {
-            worker.addEventListener('statechange', () => worker.state === 'activated' && resolve());
-          });
-        }
-      });
-      await seed.close();
+      const seedDir = await seedSignedInProfile(work, base);
 
       const appStarts: number[] = [];
       const floorStarts: number[] = [];

@@ -16,7 +16,7 @@ import { SessionBloc, type SessionState } from '../core/session/session_bloc.ts'
 import { markStartOver } from '../core/startup/start_over.ts';
 import type { BackButton } from '../platform/back_button/back_button.ts';
 import { WebBackButton } from '../platform/back_button/web_back_button.ts';
-import { onSplashReleased, releaseSplash } from '../platform/launch_screen/splash.ts';
+import { isSplashHeld, onSplashReleased, releaseSplash } from '../platform/launch_screen/splash.ts';
 import { PreferencesStore, readBoolPref } from '../platform/preferences/preferences.ts';
 import { useOpenLink } from '../ui_kit/links/use_open_link.ts';
 import { OverlayHost } from '../ui_kit/sheets/overlay_host.tsx';
@@ -29,6 +29,7 @@ import styles from './app_root.module.css';
 import { registerZoneModules, startLazyZoneModules } from './modules/zone_registry.ts';
 import { installRoutes } from './routes/install_routes.tsx';
 import { FIRST_RUN_KEY, onSessionChanged } from './session_reaction.ts';
+import { enterSignedInStart } from './startup/signed_in_start.ts';
 
 let webBackButton: WebBackButton | undefined;
 /** One per page: it owns the history entries of the app. */
@@ -51,6 +52,8 @@ export interface AppRootProps {
   readonly backButton?: () => BackButton;
   readonly registerZone?: (isAuthZone: boolean) => void;
   readonly releaseLaunchScreen?: () => void;
+  /** Whether a stored session's start decides the access check before drawing (the app's own start does). */
+  readonly signedInStart?: boolean;
 }
 
 /**
@@ -62,6 +65,7 @@ export function AppRoot({
   backButton = defaultBackButton,
   registerZone = (isAuthZone) => void registerZoneModules(isAuthZone, locator),
   releaseLaunchScreen = releaseSplash,
+  signedInStart = true,
 }: AppRootProps) {
   const [router] = useState(() => locator.root.get(AppRouter));
   const [session] = useState(() => locator.root.get(SessionBloc));
@@ -89,6 +93,17 @@ export function AppRoot({
         preloadPages,
         pageDrawn: whenPageDrawn,
         isFirstRun: () => readBoolPref(locator.current.get(PreferencesStore), FIRST_RUN_KEY, true),
+        // A stored session, while the launch screen is still up: the first screen is drawn whole.
+        enterSignedInStart:
+          signedInStart && isSplashHeld()
+            ? () =>
+                void enterSignedInStart({
+                  router,
+                  zone: locator.current,
+                  releaseSplash: releaseLaunchScreen,
+                  pageDrawn: whenPageDrawn,
+                })
+            : undefined,
       });
     };
     // The first state may have come before this effect ran.
@@ -101,7 +116,7 @@ export function AppRoot({
       offBack();
       offLogger();
     };
-  }, [router, session, locator, backButton, registerZone, releaseLaunchScreen]);
+  }, [router, session, locator, backButton, registerZone, releaseLaunchScreen, signedInStart]);
 
   return (
     <BlocProvider type={SessionBloc} value={session}>

@@ -20,6 +20,11 @@ export interface SessionReactionDependencies {
   readonly pageDrawn?: (name: RouteName) => Promise<void>;
   /** Whether a 503 signed the subscriber out: the maintenance page then stands over the first page. */
   readonly maintenance?: MaintenanceNotice;
+  /**
+   * The start's way into the signed-in world (a stored session), in place of showing the access
+   * check page at once: it decides before any page is drawn and sets the first pages itself.
+   */
+  readonly enterSignedInStart?: () => void;
 }
 
 /** The pages a signed-in start shows one after another: the access check, the shell, the main tab. */
@@ -39,7 +44,8 @@ export function onSessionChanged(state: SessionState, deps: SessionReactionDepen
   if (isAuthorised(state)) {
     deps.preloadPages?.(SIGNED_IN_FIRST_PAGES);
     deps.registerZoneModules(true);
-    router.replaceAll([routeTo('AccessRoute')]);
+    if (deps.enterSignedInStart) deps.enterSignedInStart();
+    else router.replaceAll([routeTo('AccessRoute')]);
     return;
   }
   const location = router.location;

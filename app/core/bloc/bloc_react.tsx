@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { Bloc } from './bloc.ts';
+import { preparedBlocs } from './prepared_blocs.ts';
 
 type AnyBloc = Bloc<any, any>;
 type BlocClass<B> = abstract new (...args: any[]) => B;
@@ -23,6 +24,11 @@ export interface BlocProviderProps<B extends AnyBloc> {
   readonly create?: () => B;
   /** An existing bloc, owned by the caller (not closed here). */
   readonly value?: B;
+  /**
+   * Takes over a bloc of this class made ahead (`preparedBlocs`), when there is one: the children
+   * render with it at once, and the provider closes it like one it made. Otherwise `create` runs.
+   */
+  readonly adoptPrepared?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -33,9 +39,19 @@ export interface BlocProviderProps<B extends AnyBloc> {
  * the same frame. The close on unmount is deferred by a task so that React's development double
  * mount (mount, unmount, mount) keeps the same bloc.
  */
-export function BlocProvider<B extends AnyBloc>({ type, create, value, children }: BlocProviderProps<B>) {
+export function BlocProvider<B extends AnyBloc>({
+  type,
+  create,
+  value,
+  adoptPrepared = false,
+  children,
+}: BlocProviderProps<B>) {
   const parent = useContext(BlocContext);
   if (value === undefined && !create) throw new Error('BlocProvider needs create or value');
+  // A bloc made ahead is only looked at here; it becomes this provider's when the render commits.
+  const [prepared] = useState<B | undefined>(() =>
+    value === undefined && adoptPrepared ? preparedBlocs.peek(type) : undefined,
+  );
   const [owned, setOwned] = useState<B | undefined>(undefined);
   const made = useRef<B | null>(null);
   const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -48,7 +64,10 @@ export function BlocProvider<B extends AnyBloc>({ type, create, value, children 
       clearTimeout(pendingClose.current);
       pendingClose.current = null;
     }
-    if (!made.current) {
+    if (!made.current && prepared && !prepared.isClosed) {
+      preparedBlocs.claim(type, prepared);
+      made.current = prepared;
+    } else if (!made.current) {
       made.current = createRef.current!();
       setOwned(made.current);
     }
@@ -60,8 +79,8 @@ export function BlocProvider<B extends AnyBloc>({ type, create, value, children 
         void bloc?.close();
       }, 0);
     };
-  }, [ownsOne]);
-  const bloc = value ?? owned;
+  }, [ownsOne, prepared, type]);
+  const bloc = value ?? owned ?? prepared;
   const map = useMemo(() => (bloc ? withBloc(parent, type, bloc) : parent), [parent, type, bloc]);
   if (!bloc) return null;
   return <BlocContext.Provider value={map}>{children}</BlocContext.Provider>;

@@ -25,6 +25,17 @@ describe('DeviceIdentity', () => {
     expect(store.entries.get('deviceIdKey')).toBe(ids[0]);
   });
 
+  it('a preload reads a stored identifier ahead, and makes none where there is none', async () => {
+    const stored = new FakeEncryptedStore({ deviceIdKey: 'stored-id' });
+    const identity = new DeviceIdentity(stored, new FakeDeviceInfo(), new WebUuid());
+    await identity.preload();
+    stored.entries.delete('deviceIdKey');
+    expect(await identity.getDeviceId()).toBe('stored-id');
+    const empty = new FakeEncryptedStore();
+    await new DeviceIdentity(empty, new FakeDeviceInfo(), new WebUuid()).preload();
+    expect(empty.entries.size).toBe(0);
+  });
+
   it('returns a stored identifier unchanged even when it is not a UUID', async () => {
     const store = new FakeEncryptedStore({ deviceIdKey: 'legacy-id' });
     expect(await new DeviceIdentity(store, new FakeDeviceInfo(), new WebUuid()).getDeviceId()).toBe(

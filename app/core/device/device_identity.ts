@@ -32,6 +32,20 @@ export class DeviceIdentity {
     return this.pending;
   }
 
+  /**
+   * Reads the stored identifier ahead of the first request, without making one when there is
+   * none (a first start makes it with its first request, as ever). Never fails.
+   */
+  async preload(): Promise<void> {
+    if (this.cached !== '' || this.pending) return;
+    try {
+      const stored = await this.store.read(DEVICE_ID_KEY);
+      if (stored && this.cached === '') this.cached = stored;
+    } catch {
+      // The first request reads it again and handles what went wrong.
+    }
+  }
+
   async getDeviceInfo(): Promise<DeviceInfoEntity> {
     const info = await this.deviceInfo.read();
     return new DeviceInfoEntity(

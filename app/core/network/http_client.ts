@@ -1,3 +1,4 @@
+import type { EarlyReplies } from './early_replies.ts';
 import { HttpClientError, HttpErrorKind, SocketException } from './http_client_error.ts';
 import {
   type BaseOptions,
@@ -43,6 +44,8 @@ export class HttpClient {
   constructor(
     readonly options: BaseOptions,
     private readonly fetchImpl: () => FetchFunction = () => globalThis.fetch,
+    /** Replies to requests sent ahead, which a request the same as one of them takes over. */
+    private readonly early?: EarlyReplies,
   ) {}
 
   async fetch<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>> {
@@ -53,10 +56,20 @@ export class HttpClient {
       return this.failed(asClientError(error, prepared)) as Promise<HttpResponse<T>>;
     }
     try {
-      return (await this.send(prepared)) as HttpResponse<T>;
+      return (await (this.early?.take(prepared) ?? this.send(prepared))) as HttpResponse<T>;
     } catch (error) {
       return this.failed(asClientError(error, prepared)) as Promise<HttpResponse<T>>;
     }
+  }
+
+  /**
+   * Runs the request steps and sends the request, and keeps its reply in `early` for the client
+   * that will ask for the same; no error step runs here (the taker runs its own on the reply).
+   */
+  async sendAhead(request: HttpRequest, early: EarlyReplies): Promise<void> {
+    const prepared = copyRequest(request);
+    for (const interceptor of this.interceptors) await interceptor.onRequest?.(prepared);
+    early.keep(prepared, this.send(prepared));
   }
 
   private async failed(error: HttpClientError): Promise<HttpResponse> {

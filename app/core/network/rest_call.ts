@@ -1,7 +1,14 @@
 import type { AppLogger } from '../logging/app_logger.ts';
 import type { ApiHttpClient } from './api_http_client.ts';
 import { combineBaseUrls } from './combine_base_urls.ts';
-import { composeRequest, type HttpMethod, type QueryValue, type ResponseType } from './http_request.ts';
+import {
+  type BaseOptions,
+  composeRequest,
+  type HttpMethod,
+  type HttpRequest,
+  type QueryValue,
+  type ResponseType,
+} from './http_request.ts';
 
 /** One method of a REST client. */
 export interface RestCall<M> {
@@ -35,22 +42,7 @@ export async function restCall<M>(
   logger: AppLogger | undefined,
   call: RestCall<M>,
 ): Promise<M> {
-  const request = composeRequest(client.options, {
-    method: call.method,
-    path: call.path,
-    query: present(call.query) as Record<string, QueryValue>,
-    headers: present(call.headers) as Record<string, string>,
-    body: call.body,
-    baseUrl:
-      clientBaseUrl === undefined
-        ? client.options.baseUrl
-        : combineBaseUrls(client.options.baseUrl, clientBaseUrl),
-    responseType: call.responseType,
-    signal: call.signal,
-    cache: call.cache,
-    receiveTimeoutMs: call.receiveTimeoutMs,
-  });
-  const reply = await client.fetch(request);
+  const reply = await client.fetch(restRequest(client.options, clientBaseUrl, call));
   if (!call.read) return undefined as M;
   try {
     if (reply.data === undefined || reply.data === null) throw new TypeError('The reply has no data');
@@ -59,6 +51,26 @@ export async function restCall<M>(
     logger?.logParseError(error);
     throw error;
   }
+}
+
+/** The request of a REST call over a client's base options (and the REST client's own base URL). */
+export function restRequest(
+  options: BaseOptions,
+  clientBaseUrl: string | undefined,
+  call: Omit<RestCall<unknown>, 'read'>,
+): HttpRequest {
+  return composeRequest(options, {
+    method: call.method,
+    path: call.path,
+    query: present(call.query) as Record<string, QueryValue>,
+    headers: present(call.headers) as Record<string, string>,
+    body: call.body,
+    baseUrl: clientBaseUrl === undefined ? options.baseUrl : combineBaseUrls(options.baseUrl, clientBaseUrl),
+    responseType: call.responseType,
+    signal: call.signal,
+    cache: call.cache,
+    receiveTimeoutMs: call.receiveTimeoutMs,
+  });
 }
 
 /** A reader for a list of objects: the data must be a list, and every element is read. */

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '../../core/bloc/bloc_react.tsx';
 import { locator } from '../../core/di/locator.ts';
+import { startOver } from '../../core/startup/start_over.ts';
 import { useOpenLink } from '../../ui_kit/links/use_open_link.ts';
 import { NotificationsBloc } from './bloc/notifications_bloc.ts';
 import { PushLinkOpenedState } from './bloc/notifications_state.ts';
@@ -19,7 +20,8 @@ function OpenTappedLinks() {
 
 /**
  * Provides a `NotificationsBloc` from the zone around the tab shell and opens the link of every
- * tapped notification. The state holder is made once mounted, never during rendering: a holder
+ * tapped notification. The state holder is made once mounted and the start is over, never during
+ * rendering: a holder
  * made and dropped by a discarded render would stay subscribed to the tapped messages and open
  * every link twice.
  */
@@ -34,10 +36,17 @@ export function NotificationsListener({
   latestCreate.current = create;
   const [bloc, setBloc] = useState<NotificationsBloc>();
   useEffect(() => {
-    const made = latestCreate.current();
-    setBloc(made);
+    // The push source starts once the start is over: it is nothing the first screen shows.
+    let made: NotificationsBloc | undefined;
+    let left = false;
+    void startOver.then(() => {
+      if (left) return;
+      made = latestCreate.current();
+      setBloc(made);
+    });
     return () => {
-      void made.close();
+      left = true;
+      void made?.close();
     };
   }, []);
   return (

@@ -66,9 +66,17 @@ export function parseUserAgent(ua: string): PlatformDeviceInfo {
 }
 
 export class WebDeviceInfo implements DeviceInfoSource {
+  /** The device does not change while the page runs: its hints are asked for once (every request sends them). */
+  private info: Promise<PlatformDeviceInfo> | undefined;
+
   constructor(private readonly nav: Navigator = navigator) {}
 
-  async read(): Promise<PlatformDeviceInfo> {
+  read(): Promise<PlatformDeviceInfo> {
+    this.info ??= this.readOnce();
+    return this.info;
+  }
+
+  private async readOnce(): Promise<PlatformDeviceInfo> {
     const info = parseUserAgent(this.nav.userAgent);
     const uaData = (this.nav as Navigator & { userAgentData?: UserAgentData }).userAgentData;
     if (!uaData?.getHighEntropyValues) return info;

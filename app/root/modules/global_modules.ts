@@ -11,6 +11,7 @@ import { imageCacheModule } from '../../core/image_cache/image_cache_module.ts';
 import { AppLogger } from '../../core/logging/app_logger.ts';
 import { MaintenanceModule } from '../../core/maintenance/maintenance_module.ts';
 import { loggerModule } from '../../core/modules/logger_module.ts';
+import { EarlyRepliesModule } from '../../core/network/early_replies.ts';
 import { FilePickerModule } from '../../core/pickers/chat_file_pickers.ts';
 import { photoPickerModule } from '../../core/pickers/pickers_module.ts';
 import { routerModule } from '../../core/router/router_module.ts';
@@ -119,6 +120,7 @@ export function globalModules(
     routerModule({ routes: ROOT_ROUTES }),
     imageCacheModule(gatedImageCacheManager(firstScreenShown)),
     SessionModule,
+    EarlyRepliesModule,
     loggerModule(platform.prettyLogger),
     LanguageModule,
     appInfoModule(platform.packageInfo),

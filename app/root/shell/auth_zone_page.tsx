@@ -133,7 +133,7 @@ export function MainTabsPage() {
 /** The signed-in shell: five tabs with their own stacks under one bottom bar, and the pages over them. */
 export default function AuthZonePage() {
   return (
-    <BlocProvider type={AppShellBloc} create={() => locator.current.get(AppShellBloc)}>
+    <BlocProvider type={AppShellBloc} create={() => locator.current.get(AppShellBloc)} adoptPrepared>
       <ShellBody />
     </BlocProvider>
   );

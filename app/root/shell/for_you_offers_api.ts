@@ -3,8 +3,7 @@ import type { AppLogger } from '../../core/logging/app_logger.ts';
 import type { ApiHttpClient } from '../../core/network/api_http_client.ts';
 import { restCall } from '../../core/network/rest_call.ts';
 import { typeName, Value } from '../../core/values/value.ts';
-
-export const HAS_FOR_YOU_PATH = '/svc-biz-myorvel-base/v1/api/target-offer/app/has-for-you';
+import { HAS_FOR_YOU_CALL } from './for_you_offers_call.ts';
 
 const schema = z.lazy(() => z.object({ hasForYouTargetOffers: z.boolean() }));
 
@@ -33,8 +32,7 @@ export class ForYouOffersApi {
 
   hasForYouOffers(): Promise<HasForYouOffersModel> {
     return restCall(this.client, undefined, this.logger, {
-      method: 'GET',
-      path: HAS_FOR_YOU_PATH,
+      ...HAS_FOR_YOU_CALL,
       read: HasForYouOffersModel.fromJson,
     });
   }

@@ -2,6 +2,7 @@ import { AccountsRepository } from '../../core/accounts/domain/repositories/acco
 import { StorageMigration } from '../../core/accounts/storage_migration.ts';
 import { AnalyticsService } from '../../core/analytics/analytics_service.ts';
 import { blocErrors } from '../../core/bloc/bloc.ts';
+import { DeviceIdentity } from '../../core/device/device_identity.ts';
 import { AppUsageCounters } from '../../core/counters/app_usage_counters.ts';
 import { type Locator, locator } from '../../core/di/locator.ts';
 import {
@@ -17,6 +18,7 @@ import { LogoutUseCase } from '../../core/session/logout_use_case.ts';
 import { SessionHolder } from '../../core/session/session_holder.ts';
 import { SessionTokens } from '../../core/session/session_tokens.ts';
 import { BackgroundPushSource as PushMessagesDataSource } from '../../core/startup/background_push_source.ts';
+import { markStart } from '../../core/startup/start_marks.ts';
 import type { EnvironmentAssets } from '../../platform/environment_assets/environment_assets.ts';
 import type { LaunchScreen } from '../../platform/launch_screen/launch_screen.ts';
 import { holdSplash } from '../../platform/launch_screen/splash.ts';
@@ -27,6 +29,7 @@ import { installGlobalModules } from '../modules/global_modules.ts';
 import { loadZoneModules, registerZoneModules } from '../modules/zone_registry.ts';
 import { SIGNED_IN_FIRST_PAGES } from '../session_reaction.ts';
 import type { RootPlatform } from './platform_layers.ts';
+import { sendFirstRunFirstPage, sendSignedInFirstScreen } from './start_requests.ts';
 
 /** The process-wide build flavour: it makes the push module build the Firebase push source. */
 export let buildFlavour: string | undefined;
@@ -40,6 +43,8 @@ export interface StartupPlatform {
   readonly buildSettings?: Readonly<Record<string, string | boolean | undefined>>;
   /** The environment list to fill; the process's own by default. */
   readonly environments?: EnvironmentList;
+  /** Whether the first screen's requests go ahead of its code (the browser's start sends them). */
+  readonly sendAhead?: boolean;
 }
 
 function describe(error: unknown): string {
@@ -52,6 +57,7 @@ function describe(error: unknown): string {
  * then never shows the root view and the launch screen stays.
  */
 export async function runStartup(platform: StartupPlatform, target: Locator = locator): Promise<void> {
+  markStart('begin');
   holdSplash(platform.launchScreen);
   const zoneModules = loadZoneModules();
   // Handled here so a failure surfaces where it is awaited, not as an unhandled rejection.
@@ -60,18 +66,26 @@ export async function runStartup(platform: StartupPlatform, target: Locator = lo
   // orientation holds when it fails.
   lockPortrait(platform.orientation);
   await loadEnvironments(platform.environmentAssets, platform.environments ?? environmentList);
+  markStart('environments');
   buildFlavour = 'google';
   initFirebase(platform.buildSettings);
   const preferences = await platform.openPreferences();
+  markStart('preferences');
+  const firstRun = readBoolPref(preferences, FIRST_RUN_KEY, true);
   // A returning subscriber is most likely still signed in: the signed-in start's pages load now,
   // beside the zone table and the stored session, instead of after them.
-  if (!readBoolPref(preferences, FIRST_RUN_KEY, true)) void preloadPages(SIGNED_IN_FIRST_PAGES);
+  if (!firstRun) void preloadPages(SIGNED_IN_FIRST_PAGES);
   installGlobalModules(preferences, { ...platform.root, environments: platform.environments }, target);
+  // A first start shows the slides: their request goes while the code of the page still loads.
+  if (firstRun && platform.sendAhead) sendFirstRunFirstPage(target.root);
   const logger = target.root.get(AppLogger);
   blocErrors.report = (bloc, error) => logger.log(`${bloc} failed: ${describe(error)}`, LoggingLevel.error);
-  await restoreSession(target);
+  await restoreSession(target, platform.sendAhead === true);
+  markStart('session');
   await target.current.get(AppUsageCounters).countAppStart();
+  markStart('counters');
   await target.current.get(AnalyticsService).activate();
+  markStart('analytics');
   registerBackgroundPush(target, logger);
 }
 
@@ -84,14 +98,26 @@ function lockPortrait(orientation: Orientation): void {
 }
 
 /** Migrates stored data, installs the signed-out zone and publishes the stored session, if any. */
-export async function restoreSession(target: Locator = locator): Promise<void> {
+export async function restoreSession(target: Locator = locator, sendAhead = false): Promise<void> {
   await target.current.get(StorageMigration).migrateStorage();
+  markStart('migration');
+  // Every request carries the device's identifier and parameters: read now, beside the account,
+  // so the first requests find them at hand (after the migration, which may empty the store).
+  warmDeviceIdentity(target);
   // The stored account (a root store) is read while the zone table's code arrives.
   const stored = target.current.get(AccountsRepository).getCurrentAccount();
-  stored.catch(() => {
-    // Answered below, once the zone is in place.
-  });
+  stored.then(
+    (account) => {
+      markStart('account read');
+      // The first screen's requests go as soon as the tokens are known, beside the steps below.
+      if (account && sendAhead) sendSignedInFirstScreen(target.root, account.accessToken, account.refreshToken);
+    },
+    () => {
+      // Answered below, once the zone is in place.
+    },
+  );
   await loadZoneModules();
+  markStart('zone table');
   registerZoneModules(false, target);
   const session = target.current.get(SessionHolder);
   try {
@@ -106,6 +132,14 @@ export async function restoreSession(target: Locator = locator): Promise<void> {
   } catch (error) {
     target.root.get(AppLogger).log(`Session restore failed: ${describe(error)}`, LoggingLevel.debug);
   }
+}
+
+function warmDeviceIdentity(target: Locator): void {
+  if (!target.root.isRegistered(DeviceIdentity)) return;
+  const device = target.root.get(DeviceIdentity);
+  void device.preload();
+  // A failure here is met again, and handled, by the first request.
+  device.getDeviceParams().catch(() => {});
 }
 
 /** A page that is slow to arrive must not hold the start back: the router then waits for it. */

@@ -13,5 +13,6 @@ export function webStartupPlatform(): StartupPlatform {
     environmentAssets: new WebEnvironmentAssets(),
     openPreferences,
     root: webRootPlatform(),
+    sendAhead: true,
   };
 }

@@ -134,7 +134,7 @@ function AccessCheckBody({ releaseLaunchScreen = releaseSplash }: AccessCheckPag
 export function AccessCheckPage(props: AccessCheckPageProps) {
   const [create] = useState(() => () => locator.current.get(AccessCheckBloc));
   return (
-    <BlocProvider type={AccessCheckBloc} create={create}>
+    <BlocProvider type={AccessCheckBloc} create={create} adoptPrepared>
       <AccessCheckBody {...props} />
     </BlocProvider>
   );

@@ -24,13 +24,13 @@ const REPEATED = Symbol('repeatedAfterRefresh');
 /** Renews the session; false when that was impossible and the user has been signed out. */
 export type RefreshSession = () => Promise<boolean>;
 
-const refreshesInFlight = new WeakMap<SessionHolder, Promise<boolean>>();
+const refreshesInFlight = new WeakMap<object, Promise<boolean>>();
 
 /**
  * Failures that arrive while a refresh is running wait for that one refresh: with a rotating
  * refresh token a second refresh would present a spent token and sign the user out.
  */
-function sharedRefresh(session: SessionHolder, refresh: RefreshSession): Promise<boolean> {
+function sharedRefresh(session: object, refresh: RefreshSession): Promise<boolean> {
   const running = refreshesInFlight.get(session);
   if (running) return running;
   const started = refresh().finally(() => {
@@ -47,7 +47,7 @@ function sharedRefresh(session: SessionHolder, refresh: RefreshSession): Promise
 export class AuthInterceptor implements Interceptor {
   constructor(
     private readonly client: HttpClient,
-    private readonly session: SessionHolder,
+    private readonly session: Pick<SessionHolder, 'value'>,
     private readonly mapper: ApiErrorMapper,
     private readonly refresh: RefreshSession,
   ) {}

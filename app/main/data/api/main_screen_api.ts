@@ -2,8 +2,7 @@ import type { AppLogger } from '../../../core/logging/app_logger.ts';
 import type { ApiHttpClient } from '../../../core/network/api_http_client.ts';
 import { restCall } from '../../../core/network/rest_call.ts';
 import { MainScreenModel } from '../models/main_screen_model.ts';
-
-export const MAIN_SCREEN_PATH = '/svc-biz-myorvel-base/v1/api/screen/main';
+import { MAIN_SCREEN_CALL } from './main_screen_call.ts';
 
 /** The main screen's REST call, always on "authZone". */
 export class MainScreenApi {
@@ -15,8 +14,7 @@ export class MainScreenApi {
   /** A reply that cannot be read is logged and its reading error rethrown. */
   getMainScreen(): Promise<MainScreenModel> {
     return restCall(this.client, undefined, this.logger, {
-      method: 'GET',
-      path: MAIN_SCREEN_PATH,
+      ...MAIN_SCREEN_CALL,
       read: MainScreenModel.fromJson,
     });
   }

@@ -21,7 +21,7 @@ import { ProfileSwitcherBar } from '../views/profile_switcher_bar.tsx';
 export default function MainPage() {
   return (
     <ExitConfirmScope>
-      <BlocProvider type={MainScreenBloc} create={() => locator.current.get(MainScreenBloc)}>
+      <BlocProvider type={MainScreenBloc} create={() => locator.current.get(MainScreenBloc)} adoptPrepared>
         <MainPageView />
       </BlocProvider>
     </ExitConfirmScope>

@@ -2,8 +2,7 @@ import type { AppLogger } from '../../../core/logging/app_logger.ts';
 import type { ApiHttpClient } from '../../../core/network/api_http_client.ts';
 import { restCall } from '../../../core/network/rest_call.ts';
 import { OnboardingResponseModel } from '../models/onboarding_response_model.ts';
-
-export const ONBOARDING_PATH = '/svc-biz-myorvel-base/v1/unauthorized-api/onboarding';
+import { ONBOARDING_CALL } from './onboarding_call.ts';
 
 /** The onboarding slides; served without sign-in, sent on the zone's own client. */
 export class OnboardingApi {
@@ -14,8 +13,7 @@ export class OnboardingApi {
 
   getOnboarding(): Promise<OnboardingResponseModel> {
     return restCall(this.client, undefined, this.logger, {
-      method: 'GET',
-      path: ONBOARDING_PATH,
+      ...ONBOARDING_CALL,
       read: OnboardingResponseModel.fromJson,
     });
   }
