@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Value } from '../values/value.ts';
 import { Bloc } from './bloc.ts';
 import { BlocBuilder, BlocProvider, useBloc, useBlocState } from './bloc_react.tsx';
+import { preparedBlocs } from './prepared_blocs.ts';
 
 class Inc extends Value {}
 class CounterBloc extends Bloc<Inc, number> {
@@ -51,6 +52,42 @@ describe('BlocProvider', () => {
     view.unmount();
     await act(tick);
     expect(used.isClosed).toBe(true);
+  });
+
+  it('takes over a bloc made ahead: its state shows in the first render, and the provider closes it', async () => {
+    CounterBloc.made = [];
+    const ahead = new CounterBloc();
+    ahead.add(new Inc());
+    await tick();
+    const owner = { isClosed: false };
+    preparedBlocs.put(CounterBloc, ahead, owner);
+    const view = render(
+      <BlocProvider type={CounterBloc} create={() => new CounterBloc()} adoptPrepared>
+        <Count />
+      </BlocProvider>,
+    );
+    expect(screen.getByRole('button').textContent).toBe('count 1');
+    expect(CounterBloc.made).toEqual([ahead]);
+    // Claimed: a second provider makes its own.
+    expect(preparedBlocs.peek(CounterBloc)).toBeUndefined();
+    view.unmount();
+    await act(tick);
+    expect(ahead.isClosed).toBe(true);
+  });
+
+  it('a bloc made ahead for a scope that has closed is dropped, and the provider makes its own', async () => {
+    CounterBloc.made = [];
+    const ahead = new CounterBloc();
+    preparedBlocs.put(CounterBloc, ahead, { isClosed: true });
+    render(
+      <BlocProvider type={CounterBloc} create={() => new CounterBloc()} adoptPrepared>
+        <Count />
+      </BlocProvider>,
+    );
+    await act(tick);
+    expect(ahead.isClosed).toBe(true);
+    expect(CounterBloc.made).toHaveLength(2);
+    expect(screen.getByRole('button').textContent).toBe('count 0');
   });
 
   it('BlocBuilder rebuilds only when its condition holds', async () => {

@@ -2,8 +2,8 @@ import { AccountsRepository } from '../../core/accounts/domain/repositories/acco
 import { StorageMigration } from '../../core/accounts/storage_migration.ts';
 import { AnalyticsService } from '../../core/analytics/analytics_service.ts';
 import { blocErrors } from '../../core/bloc/bloc.ts';
-import { DeviceIdentity } from '../../core/device/device_identity.ts';
 import { AppUsageCounters } from '../../core/counters/app_usage_counters.ts';
+import { DeviceIdentity } from '../../core/device/device_identity.ts';
 import { type Locator, locator } from '../../core/di/locator.ts';
 import {
   type EnvironmentList,
@@ -110,7 +110,8 @@ export async function restoreSession(target: Locator = locator, sendAhead = fals
     (account) => {
       markStart('account read');
       // The first screen's requests go as soon as the tokens are known, beside the steps below.
-      if (account && sendAhead) sendSignedInFirstScreen(target.root, account.accessToken, account.refreshToken);
+      if (account && sendAhead)
+        sendSignedInFirstScreen(target.root, account.accessToken, account.refreshToken);
     },
     () => {
       // Answered below, once the zone is in place.
