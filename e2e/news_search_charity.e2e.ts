@@ -83,9 +83,13 @@ describe('news, search and charity', () => {
     await details.getByText('С 24 декабря подключайте тариф').waitFor();
     await details.locator('[data-image-state="shown"]').waitFor({ timeout: 10_000 });
     expect(await newsPagesAsked()).toEqual(['0', '1', '2']);
-    expect(await details.getByRole('link', { name: 'прошлая новость' }).getAttribute('href')).toMatch(
-      /^http:\/\/localhost:\d+\/news\/14$/,
-    );
+    // Relative addresses go to the operator's site (the stub's stand-in, where the picture shown
+    // above is served), not to the app itself.
+    const previous = details.getByRole('link', { name: 'прошлая новость' });
+    expect(await previous.getAttribute('href')).toMatch(/^http:\/\/localhost:\d+\/operator-site\/news\/14$/);
+    const [site] = await Promise.all([context.waitForEvent('page'), previous.click()]);
+    await site.getByRole('heading', { name: 'Сайт оператора ОРВЕЛ' }).waitFor();
+    await site.close();
     expect(await details.locator('script, [onclick], a[href^="javascript"]').count()).toBe(0);
     expect(
       await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile),

@@ -4,7 +4,11 @@
  *
  *   GET api/news?page=n&size=20   one page (pageCount 3)
  *   GET api/news/{id}             one item; a search result's reference "api/news/15" reaches it too
- *   GET /upload/news/{id}         the pictures that news bodies name by relative paths
+ *
+ * The operator's web site, which news bodies name by relative paths, has a stand-in under
+ * OPERATOR_SITE_PATH (the demo build's VITE_OPERATOR_SITE_URL points there):
+ *   GET /operator-site/upload/news/{id}   the pictures
+ *   GET /operator-site/...                any other page: a short page that says it stands in
  *
  * Controls (test only):
  *   POST /__stub/news/fail-page {"page": n}   that page answers HTTP 500 until reset
@@ -20,6 +24,7 @@ import { requestLanguage } from './services.ts';
 import { requestLogin } from './tokens.ts';
 
 export const NEWS_PATH = `${BASE_API}/news`;
+export const OPERATOR_SITE_PATH = '/operator-site';
 const PICTURES = join(import.meta.dirname, '../fixtures/pictures');
 
 function newsJson(n: StubNews, lang: Lang) {
@@ -30,6 +35,8 @@ function newsJson(n: StubNews, lang: Lang) {
     detailText: n.detailText?.[lang] ?? null,
   };
 }
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 export const news: StubService = {
   name: 'news',
@@ -68,7 +75,7 @@ export const news: StubService = {
       return c.json(newsJson(item, requestLanguage(c)));
     });
 
-    app.get('/upload/news/:id', (c) => {
+    app.get(`${OPERATOR_SITE_PATH}/upload/news/:id`, (c) => {
       const id = c.req.param('id');
       const path = join(PICTURES, `${id}.svg`);
       if (!/^[a-z0-9-]{1,40}$/.test(id) || !existsSync(path)) return c.notFound();
@@ -76,6 +83,20 @@ export const news: StubService = {
         'content-type': 'image/svg+xml',
         'cache-control': 'no-store',
       });
+    });
+
+    app.get(`${OPERATOR_SITE_PATH}/*`, (c) => {
+      const belarusian = (c.req.header('accept-language') ?? '').toLowerCase().startsWith('be');
+      const title = belarusian ? 'Сайт аператара ОРВЕЛ' : 'Сайт оператора ОРВЕЛ';
+      const text = belarusian
+        ? 'Дэманстрацыйная старонка: яна стаіць на месцы старонкі сайта аператара'
+        : 'Демонстрационная страница: она стоит на месте страницы сайта оператора';
+      const page = escapeHtml(c.req.path.slice(OPERATOR_SITE_PATH.length) || '/');
+      return c.html(
+        `<!doctype html><html lang="${belarusian ? 'be' : 'ru'}"><meta charset="utf-8">` +
+          '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+          `<title>${title}</title><h1>${title}</h1><p>${text} <code>${page}</code>.</p></html>`,
+      );
     });
 
     app.post('/__stub/news/fail-page', async (c) => {

@@ -11,6 +11,12 @@ export interface InlineLinkPattern {
 
 export interface AppHtmlTextProps {
   readonly html: string;
+  /**
+   * "serverText" (the default): entities decoded, then read as Markdown (which keeps HTML).
+   * "html": HTML as it stands, for a caller that decoded it already; no decoding, no Markdown.
+   * Sanitised last either way.
+   */
+  readonly format?: 'serverText' | 'html';
   readonly padding?: Insets;
   readonly textStyle?: CSSProperties;
   readonly linkStyle?: CSSProperties;

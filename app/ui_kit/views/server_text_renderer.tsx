@@ -27,12 +27,22 @@ export function serverTextToSafeHtml(text: string, appScheme?: string): string {
   return sanitizeHtml(markdown.render(decodeHtmlEntities(text)), appScheme);
 }
 
+/** HTML as it stands (already decoded, not Markdown), sanitised. */
+export function htmlToSafeHtml(html: string, appScheme?: string): string {
+  return sanitizeHtml(html, appScheme);
+}
+
 /** The same, with the matches of extra patterns taken out first so Markdown leaves them alone. */
 function renderServerText(
   text: string,
+  format: NonNullable<AppHtmlTextProps['format']>,
   appScheme: string | undefined,
   patterns: NonNullable<AppHtmlTextProps['extraPatterns']>,
 ) {
+  if (format === 'html') {
+    const { marked, links } = markPatterns(text, patterns);
+    return { html: htmlToSafeHtml(marked, appScheme), links };
+  }
   const { marked, links } = markPatterns(decodeHtmlEntities(text), patterns);
   return { html: sanitizeHtml(markdown.render(marked), appScheme), links };
 }
@@ -87,6 +97,7 @@ function markPatterns(text: string, patterns: NonNullable<AppHtmlTextProps['extr
 /** A server text (HTML or Markdown) with its links opened through the app's link handling. */
 export default function ServerTextRenderer({
   html,
+  format = 'serverText',
   padding,
   textStyle,
   linkStyle,
@@ -96,8 +107,8 @@ export default function ServerTextRenderer({
   const handling = useContext(HtmlLinkContext);
   const open = onLinkTap ?? handling.openLink;
   const safe = useMemo(
-    () => renderServerText(html, handling.appScheme, extraPatterns),
-    [html, handling.appScheme, extraPatterns],
+    () => renderServerText(html, format, handling.appScheme, extraPatterns),
+    [html, format, handling.appScheme, extraPatterns],
   );
   const content = useMemo(() => {
     const link = (href: string | undefined, children: ReactNode, key?: string) => (

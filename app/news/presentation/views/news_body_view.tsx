@@ -22,5 +22,13 @@ export interface NewsBodyViewProps {
 export function NewsBodyView({ detailText, siteUrl, launch }: NewsBodyViewProps) {
   const html = useMemo(() => newsBodyHtml(detailText, siteUrl), [detailText, siteUrl]);
   const openNewsLink = useMemo(() => (link: string) => launch(newsAddress(link, siteUrl)), [launch, siteUrl]);
-  return <AppHtmlText html={html} textStyle={baseText} linkStyle={newsLinkStyle} onLinkTap={openNewsLink} />;
+  return (
+    <AppHtmlText
+      html={html}
+      format="html"
+      textStyle={baseText}
+      linkStyle={newsLinkStyle}
+      onLinkTap={openNewsLink}
+    />
+  );
 }
