@@ -43,8 +43,8 @@ describe('bonus programme', () => {
     await signInWithPassword(page);
     const programme = await openProgramme(page);
     const cards = programme.getByTestId('bonus-cards');
-    await cards.getByText('21').waitFor();
-    expect(await cards.textContent()).toContain('21балл');
+    await cards.getByText('150').waitFor();
+    expect(await cards.textContent()).toContain('150баллов');
     expect(await cards.textContent()).toMatch(/Будет списано \d\d\.\d\d\.\d{4}5баллов/);
     await programme.getByRole('button', { name: 'Начисление и списание баллов' }).waitFor();
     await programme.getByText('КАТАЛОГ ПОДАРКОВ').waitFor();

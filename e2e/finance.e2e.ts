@@ -60,7 +60,7 @@ describe('finance tab', () => {
     const { context, page } = await newPhone(browser);
     await signInWithPassword(page);
     const tab = await openFinanceTab(page);
-    await expect.poll(() => tab.getByTestId('finance-balance-amount').textContent()).toBe('1234,50руб.');
+    await expect.poll(() => tab.getByTestId('finance-balance-amount').textContent()).toBe('14,37руб.');
     expect(await tab.getByTestId('finance-balance-date').textContent()).toMatch(
       /^\d{2}\.\d{2}\.\d{4} · \d{2}:\d{2}$/,
     );

@@ -53,7 +53,7 @@ describe('main tab', () => {
     const { context, page } = await newPhone(browser);
     await signInWithPassword(page, { throughOnboarding: true });
     const main = await mainTab(page);
-    await expect.poll(() => main.getByTestId('balance-amount').textContent()).toBe('1234,50руб.');
+    await expect.poll(() => main.getByTestId('balance-amount').textContent()).toBe('14,37руб.');
     await main.getByText('+375 29 123-45-67').waitFor();
     await main.getByTestId('ad-banners').locator('img').first().waitFor();
     await expectAccessible(page, 'main tab');
@@ -102,7 +102,7 @@ describe('main tab', () => {
     await page.mouse.up();
     await expect
       .poll(() => items.evaluateAll((els) => els.map((e) => e.getAttribute('data-code'))))
-      .toEqual(['TV', 'VOICE', 'DATA', 'SMS', 'ROAMING']);
+      .toEqual(['TV', 'VOICE', 'DATA', 'SMS', 'ROAMING', 'INTERNET-PLUS']);
     await remains.getByTestId('remains-apply').click();
     await remains.getByTestId('remains-list').waitFor();
     await page.goBack();
@@ -142,14 +142,30 @@ describe('main tab', () => {
     await mainTab(page);
     await page.getByTestId('remains-block').click();
     const remains = visible(page, 'RemainsListRoute');
+    // An unlimited package reads as such, without a limit, a unit or a bar.
+    const unlimited = remains.getByTestId('remains-group').filter({ hasText: 'Интернет+' });
+    expect(await unlimited.textContent()).toBe('Интернет+безлимит');
     await remains.getByText('Онлайн-кинотеатр').click();
     const details = visible(page, 'RemainDetailsRoute');
     await details.getByText('Кино/месяц (12 - 30 дн)').waitFor();
-    await details.getByText('К списанию 01.01.2027').waitFor();
+    // Dates follow the stub's clock, the day in Minsk: the cinema is charged on the 1st of next
+    // month, packages run to the end of this one.
+    const [y, m] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Minsk' })
+      .format(new Date())
+      .split('-')
+      .map(Number);
+    const shown = (d: Date) =>
+      `${String(d.getUTCDate()).padStart(2, '0')}.${String(d.getUTCMonth() + 1).padStart(2, '0')}.${d.getUTCFullYear()}`;
+    await details.getByText(`К списанию ${shown(new Date(Date.UTC(y, m, 1)))}`).waitFor();
     await details.getByText('9,90 руб.').waitFor();
     await page.goBack();
-    await remains.getByText('Звонки внутри сети').click();
-    await visible(page, 'RemainDetailsRoute').getByText('Срок действия до 31.01.2027, 23:59').waitFor();
+    await remains.getByText('Интернет в роуминге').click();
+    await visible(page, 'RemainDetailsRoute').getByText('Роуминг/сутки (380 - 500 МБ)').waitFor();
+    await page.goBack();
+    await remains.getByText('Звонки на все сети').click();
+    await visible(page, 'RemainDetailsRoute')
+      .getByText(`Срок действия до ${shown(new Date(Date.UTC(y, m, 0)))}, 23:59`)
+      .waitFor();
     await context.close();
   });
 
@@ -179,7 +195,7 @@ describe('main tab', () => {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     const main = await mainTab(page);
-    await expect.poll(() => main.getByTestId('balance-amount').textContent()).toBe('1234,50руб.');
+    await expect.poll(() => main.getByTestId('balance-amount').textContent()).toBe('14,37руб.');
     await context.close();
   });
 

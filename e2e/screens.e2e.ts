@@ -67,7 +67,7 @@ async function pull(page: Page) {
 
 const TEXTS = {
   ru: {
-    counter: 'Звонки внутри сети',
+    counter: 'Звонки на все сети',
     unit: 'мин',
     topUpTitle: 'Выберите способ оплаты',
     forgot: 'Забыли пароль?',
@@ -76,7 +76,7 @@ const TEXTS = {
     close: 'Закрыть',
   },
   be: {
-    counter: 'Званкі ўнутры сеткі',
+    counter: 'Званкі на ўсе сеткі',
     unit: 'хв',
     topUpTitle: 'Абярыце спосаб аплаты',
     forgot: 'Забыліся пароль?',

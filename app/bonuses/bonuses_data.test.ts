@@ -113,7 +113,7 @@ describe('bonuses against the stub', () => {
       body: JSON.stringify({ date: '2026-03-10' }),
     });
     const account = await t.zone.get(GetBonusAccountUseCase).call();
-    expect([account.isIncludedInBonusProgram, account.accountBalance]).toEqual([true, 21]);
+    expect([account.isIncludedInBonusProgram, account.accountBalance]).toEqual([true, 150]);
     const expiration = await t.zone.get(GetBonusExpirationUseCase).call();
     expect(expiration.bonusesAmount).toBe(5);
     // The demo number's points expire two weeks from the stub's today, at local midnight.

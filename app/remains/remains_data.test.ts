@@ -203,8 +203,8 @@ describe('remains against the stub', () => {
 
   it('lists the groups in server order and reads one group with its counters', async () => {
     const groups = await t.zone.get(GetCounterGroupsUseCase).call();
-    expect(groups.map((g) => g.code)).toEqual(['VOICE', 'DATA', 'SMS', 'TV', 'ROAMING']);
-    expect(groups[1].totalValue).toBe('12.5');
+    expect(groups.map((g) => g.code)).toEqual(['VOICE', 'DATA', 'SMS', 'TV', 'ROAMING', 'INTERNET-PLUS']);
+    expect(groups[1].totalValue).toBe('18.4');
     const tv = await t.zone.get(GetCounterGroupUseCase).call('TV');
     expect(tv.group.isIntervalGroup).toBe(true);
     expect(tv.counters[0].interval.paymentSum).toBe(9.9);

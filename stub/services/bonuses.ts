@@ -27,6 +27,7 @@ import { apiError, Category } from '../errors.ts';
 import { BONUS_ACCOUNTS, BONUS_GIFTS, BONUS_GROUPS, type StubGift } from '../fixtures/bonuses.ts';
 import type { StubLanguage } from '../fixtures/services.ts';
 import { BASE_API, type StubService } from '../service.ts';
+import type { StubState } from '../state.ts';
 import { requestLanguage } from './services.ts';
 import { requestLogin } from './tokens.ts';
 
@@ -130,6 +131,20 @@ export interface ReceivedBonusOrder {
   readonly bonusId: string;
 }
 
+const accounts = new WeakMap<StubState, (login: string) => Record<string, unknown>>();
+
+/**
+ * The subscriber's bonus account as "bonuses/account" answers it now (a joined programme and a
+ * test's changes included), so that the main tab shows the same points; without a stub state, or
+ * where the programme is not installed, as the fixtures have it.
+ */
+export function bonusAccount(state: StubState | undefined, login: string): Record<string, unknown> {
+  const read = state && accounts.get(state);
+  if (read) return read(login);
+  const { isIncludedInBonusProgram, accountBalance } = BONUS_ACCOUNTS[login] ?? {};
+  return JSON.parse(JSON.stringify({ isIncludedInBonusProgram, accountBalance }));
+}
+
 export const bonuses: StubService = {
   name: 'bonuses',
   install(app, state) {
@@ -163,6 +178,7 @@ export const bonuses: StubService = {
       }
       return { ...json, ...overrides.get(login) };
     };
+    accounts.set(state, account);
 
     app.get(`${BONUSES}/account`, (c) => withLogin(c, (login) => c.json(account(login))));
 

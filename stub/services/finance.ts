@@ -1,23 +1,27 @@
 /**
  * The finance tab's calls of the base service: the finance screen and the payment history. Both
  * need a valid "Authorization: bearer <access token>" and answer for the token's subscriber from
- * stub/fixtures/finance.ts. Dates follow the stub's "today": the date in Minsk, unless a test set
- * another one (set it to the day the test freezes the browser clock at).
+ * stub/fixtures/finance.ts, with the account's figures of stub/fixtures/accounts.ts (the same the
+ * main tab shows). Dates follow the stub's clock (stub/services/stub_clock.ts): the date in Minsk,
+ * unless a test set another one (set it to the day the test freezes the browser clock at).
  *
  * "outgoings" sums the period's charges (stub/fixtures/expenses.ts) per category, with the latest
  * charge, the total and the report depth.
  *
  * Controls (test only):
- *   POST /__stub/finance/today           {"date": "yyyy-MM-dd"} or {"date": null} (back to the real day)
+ *   POST /__stub/finance/today           {"date": "yyyy-MM-dd"} or {"date": null} (back to the real day):
+ *                                        the stub's clock, which the main tab's moments follow too
  *   POST /__stub/finance-screen/:login   {<key>: <value>, ...} replaces those keys of the reply until reset
  */
 import type { Context } from 'hono';
 import { apiError, Category } from '../errors.ts';
+import { ACCOUNTS } from '../fixtures/accounts.ts';
 import { CHARGE_DETAILS, CHARGES, EXPENSE_CATEGORIES, EXPENSE_REPORT } from '../fixtures/expenses.ts';
 import { FINANCE_SCREENS, PAYMENTS, type StubPayment } from '../fixtures/finance.ts';
 import { BASE_API, type StubService } from '../service.ts';
 import type { StubState } from '../state.ts';
 import { requestLanguage } from './services.ts';
+import { DAY_MS, dayText, ISO_DAY, minutesBefore, stubClock, wallText } from './stub_clock.ts';
 import { requestLogin } from './tokens.ts';
 
 export const FINANCE_SCREEN_PATH = `${BASE_API}/screen/finance`;
@@ -25,37 +29,6 @@ export const PAYMENTS_INFO_PATH = `${BASE_API}/payments/info`;
 export const OUTGOINGS_PATH = `${BASE_API}/outgoings`;
 export const OUTGOINGS_HISTORY_PATH = `${BASE_API}/outgoings/history`;
 export const OUTGOING_CATEGORIES_PATH = `${BASE_API}/outgoings/categories`;
-
-const MINSK = 'Europe/Minsk';
-const DAY_MS = 24 * 60 * 60 * 1000;
-const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-/** The wall clock in Minsk now, as a UTC-based date whose UTC fields are Minsk's. */
-function minskNow(): Date {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: MINSK,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(new Date());
-  const get = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  return new Date(Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute')));
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
-const wallText = (d: Date) => `${dayText(d)}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`;
-
-/** "today" at Minsk's current clock time (the given day, when a test set one). */
-function stubNow(today: string | null): Date {
-  const now = minskNow();
-  if (!today) return now;
-  const [y, m, d] = today.split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d, now.getUTCHours(), now.getUTCMinutes()));
-}
 
 function paymentDay(today: Date, p: Pick<StubPayment, 'daysAgo' | 'time'>): Date {
   const [h, m] = p.time.split(':').map(Number);
@@ -66,12 +39,9 @@ function paymentDay(today: Date, p: Pick<StubPayment, 'daysAgo' | 'time'>): Date
 export const finance: StubService = {
   name: 'finance',
   install(app, state) {
-    let today: string | null = null;
+    const clock = stubClock(state);
     const overrides = new Map<string, Record<string, unknown>>();
-    state.onReset(() => {
-      today = null;
-      overrides.clear();
-    });
+    state.onReset(() => overrides.clear());
 
     const signedIn = (c: Context, s: StubState): string | Response => {
       const login = requestLogin(c, s);
@@ -82,18 +52,21 @@ export const finance: StubService = {
       const login = signedIn(c, state);
       if (typeof login !== 'string') return login;
       const screen = FINANCE_SCREENS[login];
-      if (!screen) return apiError(c, 404, { category: Category.badRequest, message: 'Нет данных' });
-      const now = stubNow(today);
+      const account = ACCOUNTS[login];
+      if (!screen || !account) {
+        return apiError(c, 404, { category: Category.badRequest, message: 'Нет данных' });
+      }
+      const now = clock.now();
       const value = {
+        hasInstallment: screen.value.hasInstallment,
+        status: account.status,
+        balanceRequestDate: wallText(minutesBefore(now, account.balanceMinutesAgo)),
+        balance: account.balance,
+        payment: account.payment,
+        paymentDate: dayText(new Date(now.getTime() + account.paymentInDays * DAY_MS)),
+        calculationMethod: account.calculationMethod,
         ...screen.value,
-        balanceRequestDate:
-          screen.balanceHoursAgo === null
-            ? null
-            : wallText(new Date(now.getTime() - screen.balanceHoursAgo * 60 * 60 * 1000)),
-        paymentDate:
-          screen.paymentInDays === null
-            ? null
-            : dayText(new Date(now.getTime() + screen.paymentInDays * DAY_MS)),
+        promisedStatusName: account.promisedStatusName,
       };
       const reply: Record<string, unknown> = { finance: { success: true, value } };
       if (screen.adBanners !== undefined) reply.adBanners = screen.adBanners;
@@ -110,7 +83,7 @@ export const finance: StubService = {
         return apiError(c, 400, { category: Category.badRequest, message: 'Некорректный период' });
       }
       const belarusian = requestLanguage(c) === 'be';
-      const now = stubNow(today);
+      const now = clock.now();
       const inPeriod = (PAYMENTS[login] ?? [])
         .map((p) => ({ p, at: paymentDay(now, p) }))
         .filter(({ at }) => (!from || dayText(at) >= from) && (!to || dayText(at) <= to))
@@ -127,7 +100,8 @@ export const finance: StubService = {
         }
         group.payments.push({
           amount: p.kopecks / 100,
-          paymentDate: `${wallText(at)}+03:00`,
+          // The operator's clock as it stands, without a zone: the subscriber sees Minsk time.
+          paymentDate: wallText(at),
           description: belarusian ? p.description.be : p.description.ru,
         });
       }
@@ -147,7 +121,7 @@ export const finance: StubService = {
         return apiError(c, 400, { category: Category.badRequest, message: 'Некорректный период' });
       }
       const belarusian = requestLanguage(c) === 'be';
-      const now = stubNow(today);
+      const now = clock.now();
       const charges = (CHARGES[login] ?? [])
         .map((ch) => ({ ch, at: paymentDay(now, ch) }))
         .filter(({ at }) => (!from || dayText(at) >= from) && (!to || dayText(at) <= to))
@@ -186,7 +160,7 @@ export const finance: StubService = {
         return apiError(c, 400, { category: Category.badRequest, message: 'Некорректный период' });
       }
       const belarusian = requestLanguage(c) === 'be';
-      const now = stubNow(today);
+      const now = clock.now();
       const operations = (CHARGES[login] ?? [])
         .map((ch) => ({ ch, at: paymentDay(now, ch) }))
         .filter(({ at }) => (!from || dayText(at) >= from) && (!to || dayText(at) <= to))
@@ -231,8 +205,8 @@ export const finance: StubService = {
       if (date !== null && (typeof date !== 'string' || !ISO_DAY.test(date))) {
         return c.json({ error: 'date must be "yyyy-MM-dd" or null' }, 400);
       }
-      today = date;
-      return c.json({ ok: true, today });
+      clock.today = date;
+      return c.json({ ok: true, today: date });
     });
 
     app.post('/__stub/finance-screen/:login', async (c) => {

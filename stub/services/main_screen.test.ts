@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createStubApp } from '../app.ts';
-import { COUNTER_GROUPS, MAIN_SCREENS } from '../fixtures/main_screen.ts';
+import { counterGroups, MAIN_SCREENS } from '../fixtures/main_screen.ts';
 import { SUBSCRIBERS } from '../fixtures/subscribers.ts';
 import {
   COUNTER_GROUP_PATH,
@@ -33,7 +33,7 @@ describe('main screen stub', () => {
     const pictures = join(import.meta.dirname, '../fixtures/pictures');
     for (const s of SUBSCRIBERS) {
       expect(MAIN_SCREENS[s.login]).toBeDefined();
-      expect(COUNTER_GROUPS[s.login]).toBeDefined();
+      expect(counterGroups(s.login, new Date()).length).toBeGreaterThan(0);
       const text = JSON.stringify(MAIN_SCREENS[s.login]);
       for (const [, id] of text.matchAll(/"image":"([^"]+)"/g)) {
         expect(existsSync(join(pictures, `${id}.svg`)) || existsSync(join(pictures, `${id}.png`))).toBe(true);
@@ -44,7 +44,7 @@ describe('main screen stub', () => {
   it('answers the subscriber of the token, with counters made from the groups', async () => {
     const { app, headers } = signedIn('375291234567');
     const reply = (await (await app.request(MAIN_SCREEN_PATH, { headers })).json()) as Record<string, any>;
-    expect(reply.balance.value.balance).toBe(1234.5);
+    expect(reply.balance.value.balance).toBe(14.37);
     expect(reply.counters.success).toBe(true);
     expect(reply.counters.value.map((c: { code: string }) => c.code)).toEqual([
       'VOICE',
@@ -52,12 +52,13 @@ describe('main screen stub', () => {
       'SMS',
       'TV',
       'ROAMING',
+      'INTERNET-PLUS',
     ]);
     expect(reply.infoBanners.value.id).toBe('info-1');
     const groups = (await (await app.request(COUNTER_GROUPS_PATH, { headers })).json()) as {
       groups: unknown[];
     };
-    expect(groups.groups).toHaveLength(5);
+    expect(groups.groups).toHaveLength(6);
     const group = (await (await app.request(`${COUNTER_GROUP_PATH}/TV`, { headers })).json()) as Record<
       string,
       any

@@ -2,7 +2,9 @@
  * The main tab's calls of the base service: the main screen reply, the counter groups with one
  * group's counters, and the offer-response events. Every call needs a valid
  * "Authorization: bearer <access token>" (stub/services/tokens.ts) and answers for the
- * subscriber the token belongs to, from stub/fixtures/main_screen.ts.
+ * subscriber the token belongs to, from stub/fixtures/main_screen.ts, with the balance and the
+ * tariff of stub/fixtures/accounts.ts and the points of the bonus programme's account, at the
+ * stub's clock (the balance's moment, the counters' dates).
  *
  * Controls (test only):
  *   POST /__stub/main-screen/:login      {<section key>: <section or null>, ...} replaces those
@@ -12,15 +14,19 @@
  */
 import type { Context } from 'hono';
 import { apiError, Category } from '../errors.ts';
+import { ACCOUNTS } from '../fixtures/accounts.ts';
 import {
-  COUNTER_GROUPS,
+  counterGroups,
   MAIN_SCREEN_BELARUSIAN,
   MAIN_SCREENS,
   mainCounters,
   type StubCounterGroup,
 } from '../fixtures/main_screen.ts';
+import { STUB_TARIFFS } from '../fixtures/tariffs.ts';
 import { BASE_API, type StubService } from '../service.ts';
 import type { StubState } from '../state.ts';
+import { bonusAccount } from './bonuses.ts';
+import { minutesBefore, stubClock, wallText } from './stub_clock.ts';
 import { requestLogin } from './tokens.ts';
 
 export const MAIN_SCREEN_PATH = `${BASE_API}/screen/main`;
@@ -70,11 +76,56 @@ function readResponses(body: unknown): { taskId: number; codes: number[] }[] | u
   return out;
 }
 
+/**
+ * The main screen reply of a subscriber at the stub's `now` (a wall-clock date), with the bonus
+ * account as the programme answers it: the counters from the groups, the balance and the tariff
+ * from the account, then the subscriber's own sections.
+ */
+export function mainScreenReply(
+  login: string,
+  now: Date,
+  bonus: Record<string, unknown> = bonusAccount(undefined, login),
+): Record<string, unknown> {
+  const data = MAIN_SCREENS[login];
+  const account = ACCOUNTS[login];
+  const reply: Record<string, unknown> = {
+    counters: {
+      success: data?.countersSuccess ?? true,
+      value: data?.countersSuccess === false ? null : mainCounters(login, now),
+    },
+  };
+  if (account) {
+    const value: Record<string, unknown> = {
+      balance: account.balance,
+      balanceRequestDate: wallText(minutesBefore(now, account.balanceMinutesAgo)),
+    };
+    if (data?.statusKey) {
+      value[data.statusKey] = account.status;
+      value.promisedStatusName = account.promisedStatusName;
+    }
+    reply.balance = { success: true, value };
+    const tariff = STUB_TARIFFS.find((t) => t.externalId === account.tariffId);
+    reply.tariffName = { success: true, value: tariff?.name.ru ?? null };
+  }
+  reply.bonuses =
+    bonus.isIncludedInBonusProgram === undefined
+      ? { success: false, value: null }
+      : {
+          success: true,
+          value: {
+            isIncludedInBonusProgram: bonus.isIncludedInBonusProgram,
+            accountBalance: bonus.accountBalance ?? null,
+          },
+        };
+  return { ...reply, ...(data?.sections ?? {}) };
+}
+
 export const mainScreen: StubService = {
   name: 'main-screen',
   belarusian: MAIN_SCREEN_BELARUSIAN,
   install(app, state) {
     const overrides = new Map<string, Record<string, unknown>>();
+    const clock = stubClock(state);
     let received: ReceivedOfferResponse[] = [];
     state.onReset(() => {
       overrides.clear();
@@ -89,29 +140,21 @@ export const mainScreen: StubService = {
     app.get(MAIN_SCREEN_PATH, (c) => {
       const login = signedIn(c, state);
       if (typeof login !== 'string') return login;
-      const data = MAIN_SCREENS[login];
-      const reply: Record<string, unknown> = {
-        counters: {
-          success: data?.countersSuccess ?? true,
-          value: data?.countersSuccess === false ? null : mainCounters(login),
-        },
-        ...(data?.sections ?? {}),
-        ...overrides.get(login),
-      };
-      return c.json(reply);
+      const reply = mainScreenReply(login, clock.now(), bonusAccount(state, login));
+      return c.json({ ...reply, ...overrides.get(login) });
     });
 
     app.get(COUNTER_GROUPS_PATH, (c) => {
       const login = signedIn(c, state);
       if (typeof login !== 'string') return login;
-      return c.json({ groups: (COUNTER_GROUPS[login] ?? []).map(groupJson) });
+      return c.json({ groups: counterGroups(login, clock.now()).map(groupJson) });
     });
 
     app.get(`${COUNTER_GROUP_PATH}/:code`, (c) => {
       const login = signedIn(c, state);
       if (typeof login !== 'string') return login;
       const code = c.req.param('code');
-      const group = (COUNTER_GROUPS[login] ?? []).find((g) => g.code === code);
+      const group = counterGroups(login, clock.now()).find((g) => g.code === code);
       if (!group) {
         return apiError(c, 404, { category: Category.badRequest, message: 'Группа остатков не найдена' });
       }

@@ -1,6 +1,7 @@
 /**
  * The onboarding slides of the base service (no sign-in needed). Pictures are resource ids served
- * by stub/services/resources.ts.
+ * by stub/services/resources.ts, drawn alike (the first is a PNG, the others SVG); each text takes
+ * about two lines, so the three slides stand alike.
  *
  * Controls (test only):
  *   POST /__stub/onboarding   {"content": [...]} replaces the reply's slides until reset; any
@@ -19,7 +20,7 @@ export interface StubOnboardingSlide {
 export const ONBOARDING_SLIDES: readonly StubOnboardingSlide[] = [
   {
     imageUuid: 'onboarding-1',
-    description: '**Баланс и остатки** пакетов всегда под рукой',
+    description: '**Баланс и остатки** минут, SMS и интернета всегда под рукой',
   },
   {
     imageUuid: 'onboarding-2',
@@ -33,7 +34,7 @@ export const ONBOARDING_SLIDES: readonly StubOnboardingSlide[] = [
 
 /** The same slides in Belarusian, served when the request's "Accept-Language" is be_BY. */
 export const ONBOARDING_SLIDES_BE: readonly StubOnboardingSlide[] = [
-  { imageUuid: 'onboarding-1', description: '**Баланс і рэшткі** пакетаў заўсёды пад рукой' },
+  { imageUuid: 'onboarding-1', description: '**Баланс і рэшткі** хвілін, SMS і інтэрнэту заўсёды пад рукой' },
   { imageUuid: 'onboarding-2', description: 'Папаўняйце рахунак банкаўскай картай і падключайце аўтаплацёж' },
   { imageUuid: 'onboarding-3', description: 'Мяняйце тарыф і падключайце паслугі ў пару дотыкаў' },
 ];

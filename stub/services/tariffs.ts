@@ -13,6 +13,7 @@
  */
 import type { Context } from 'hono';
 import { apiError, Category } from '../errors.ts';
+import { ACCOUNTS } from '../fixtures/accounts.ts';
 import type { StubLanguage } from '../fixtures/services.ts';
 import {
   STUB_TARIFFS,
@@ -51,7 +52,8 @@ function myTariffJson(x: StubTariff, lang: StubLanguage) {
   };
 }
 
-function tariffJson(x: StubTariff, lang: StubLanguage, signedIn: boolean) {
+/** `ownId`: the signed-in subscriber's tariff; none for a guest (no "own" at all). */
+function tariffJson(x: StubTariff, lang: StubLanguage, ownId: number | null | undefined) {
   const group = TARIFF_GROUPS.find((g) => g.code === x.group);
   return {
     group: { code: x.group, name: text(group?.name, lang) },
@@ -64,7 +66,7 @@ function tariffJson(x: StubTariff, lang: StubLanguage, signedIn: boolean) {
         unit: text(e.unit, lang),
         icon: e.icon ?? null,
       })) ?? null,
-    ...(signedIn ? { own: x.own } : {}),
+    ...(ownId === undefined ? {} : { own: x.externalId === ownId }),
     switchPrice: x.switchPrice ?? null,
   };
 }
@@ -78,6 +80,12 @@ function jsonWithDecimalId(c: Context, data: unknown): Response {
 export const tariffs: StubService = {
   name: 'tariffs',
   install(app, state) {
+    /** The signed-in subscriber's tariff id (none when unknown), or undefined for a guest. */
+    const ownId = (c: Context, signedIn: boolean): number | null | undefined => {
+      if (!signedIn) return undefined;
+      const login = requestLogin(c, state);
+      return login ? (ACCOUNTS[login]?.tariffId ?? null) : null;
+    };
     const catalogue = (c: Context, signedIn: boolean) => {
       const lang = requestLanguage(c);
       return TARIFF_GROUPS.map((g) => ({
@@ -86,7 +94,7 @@ export const tariffs: StubService = {
         ...(g.hasTariffs
           ? {
               tariffs: STUB_TARIFFS.filter((x) => x.group === g.code).map((x) =>
-                tariffJson(x, lang, signedIn),
+                tariffJson(x, lang, ownId(c, signedIn)),
               ),
             }
           : {}),
@@ -95,7 +103,7 @@ export const tariffs: StubService = {
     const byId = (c: Context, signedIn: boolean) => {
       const found = STUB_TARIFFS.find((x) => String(x.externalId) === c.req.param('id'));
       if (!found) return apiError(c, 404, { category: Category.badRequest, message: 'Тариф не найден' });
-      return jsonWithDecimalId(c, tariffJson(found, requestLanguage(c), signedIn));
+      return jsonWithDecimalId(c, tariffJson(found, requestLanguage(c), ownId(c, signedIn)));
     };
     const signedIn = (c: Context): Response | undefined =>
       requestLogin(c, state)
@@ -116,7 +124,8 @@ export const tariffs: StubService = {
       const refused = signedIn(c);
       if (refused) return refused;
       const lang = requestLanguage(c);
-      const own = STUB_TARIFFS.find((x) => x.own) as StubTariff;
+      const id = ownId(c, true);
+      const own = STUB_TARIFFS.find((x) => x.externalId === id) as StubTariff;
       return c.json({
         tariff: { success: true, value: myTariffJson(own, lang) },
         adBanners: { success: true, value: TARIFF_AD_BANNERS },

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $ZodError } from 'zod/v4/core';
-import { MAIN_SCREENS, mainCounters } from '../../../stub/fixtures/main_screen.ts';
+import { mainScreenReply } from '../../../stub/services/main_screen.ts';
 import { type RunningStub, signIn, startStub, testZone } from '../../../test_support/network_test_harness.ts';
 import { AppUsageCounters } from '../../core/counters/app_usage_counters.ts';
 import { AppLogger } from '../../core/logging/app_logger.ts';
@@ -38,25 +38,23 @@ const mapper = new MainScreenMapper(
 );
 const read = (json: unknown) => mapper.toEntity(MainScreenModel.fromJson(json));
 
-/** The reply the stub sends for the subscriber with every section. */
-const fullReply = () => ({
-  counters: { success: true, value: mainCounters('375291234567') },
-  ...MAIN_SCREENS['375291234567'].sections,
-});
+/** The reply the stub sends for the subscriber with every section, at 09:50 on 21 December 2026 in Minsk. */
+const fullReply = () => mainScreenReply('375291234567', new Date(Date.UTC(2026, 11, 21, 9, 50)));
 
 describe('main screen reply', () => {
   it('reads a full reply into the entity', () => {
     const e = read(fullReply());
-    expect(e.balance?.balance).toBe(1234.5);
+    expect(e.balance?.balance).toBe(14.37);
     expect(e.balance?.requestDate?.equals(DateTime.local(2026, 12, 21, 9, 30))).toBe(true);
     expect(e.balance?.accountStatus?.status).toBe(AccountStatusCode.active);
     expect(e.counters.success).toBe(true);
     expect(e.counters.counters.map((c) => [c.code, c.totalValue])).toEqual([
-      ['VOICE', '320'],
-      ['DATA', '12.5'],
-      ['SMS', '100'],
+      ['VOICE', '432'],
+      ['DATA', '18.4'],
+      ['SMS', '87'],
       ['TV', '12'],
-      ['ROAMING', 'безлимит'],
+      ['ROAMING', '380'],
+      ['INTERNET-PLUS', 'безлимит'],
     ]);
     expect(e.tariffName).toBe('Смарт 30');
     expect(e.bonuses).toEqual(new MainBonusesEntity(true, 150));
@@ -186,7 +184,7 @@ describe('main screen against the stub', () => {
   it("loads the signed-in subscriber's tab with banner addresses on the base URL", async () => {
     const { t } = await zone();
     const e = await t.zone.get(GetMainScreenUseCase).call();
-    expect(e.balance?.balance).toBe(1234.5);
+    expect(e.balance?.balance).toBe(14.37);
     expect(e.infoBanner?.imageUrl).toBe(
       `${stub.origin}/svc-biz-myorvel-base/v1/unauthorized-api/resources/main-info-1/stream`,
     );
