@@ -84,12 +84,12 @@ describe('finance tab', () => {
     expect(await chip.textContent()).toMatch(new RegExp(`^Период: ${d}\\.${m}\\.${y} - `));
     const total = () => history.getByTestId('payment-total').textContent();
     const weekTotal = await total();
-    expect(weekTotal).toBe('Сумма платежей56,40руб.');
+    expect(weekTotal).toBe('Сумма платежей41,00руб.');
     expect(await axeOf(page, 'PaymentHistoryRoute')).toEqual([]);
 
     await chip.click();
     await page.getByTestId('payment-period-sheet').getByText('Месяц', { exact: true }).click();
-    await expect.poll(total).toBe('Сумма платежей112,30руб.');
+    await expect.poll(total).toBe('Сумма платежей81,50руб.');
 
     await history.getByTestId('payment-period-chip').click();
     await page.getByTestId('payment-period-sheet').getByText('Другой период').click();

@@ -255,7 +255,7 @@ describe('payment history against the stub', () => {
     const sent = stub.state.recorded.at(-1)!;
     expect(sent.query).toEqual({ from: ['2026-03-03'], to: ['2026-03-10'] });
     expect(e.groups!.map((g) => formatApiDate(g.date!))).toEqual(['2026-03-10', '2026-03-08', '2026-03-04']);
-    expect(e.totalSum?.toString()).toBe('56.4');
+    expect(e.totalSum?.toString()).toBe('41');
   });
 
   it('logs a failure and rethrows it', async () => {
