@@ -45,10 +45,10 @@ describe('expenses', () => {
         .getByTestId('donut-section')
         .evaluateAll((els) => els.map((e) => e.getAttribute('stroke'))),
     ).toEqual(['#E30611FF', '#0070E5FF', '#26CD58FF', '#FAC03180', '#00BCD4']);
-    expect(await expenses.getByTestId('expenses-donut-total').textContent()).toBe('32,09руб.');
+    expect(await expenses.getByTestId('expenses-donut-total').textContent()).toBe('34,17руб.');
     const categories = expenses.getByTestId('expenses-categories');
     expect(await categories.textContent()).toBe(
-      'Абонентская плата25,73 руб.Звонки1,75 руб.Мобильный интернет2,50 руб.SMS0,12 руб.Услуги1,99 руб.',
+      'Абонентская плата27,81 руб.Звонки1,75 руб.Мобильный интернет2,50 руб.SMS0,12 руб.Услуги1,99 руб.',
     );
     expect(await seriousAxeViolations(page, '[data-route="ExpensesRoute"]:not([hidden])')).toEqual([]);
     const before = await categories.textContent();
@@ -62,11 +62,10 @@ describe('expenses', () => {
     const week = (await stub.requests(OUTGOINGS)).at(-1);
     expect([week?.query.from?.[0], week?.query.to?.[0]]).toEqual(['2026-03-18', '2026-03-25']);
     await expenses.getByText('Период: 18.03.2026', { exact: false }).waitFor();
-    // Then the week's reply replaces it.
-    await categories.getByText('0,83 руб.').waitFor();
-    expect(await categories.textContent()).toBe(
-      'Абонентская плата0,83 руб.Звонки0,45 руб.Мобильный интернет2,50 руб.SMS0,12 руб.Услуги1,99 руб.',
-    );
+    // Then the week's reply replaces it (the monthly fee was charged on the 1st).
+    await expect
+      .poll(() => categories.textContent())
+      .toBe('Звонки0,45 руб.Мобильный интернет2,50 руб.SMS0,12 руб.Услуги1,99 руб.');
     await context.close();
   });
 
