@@ -118,7 +118,7 @@ describe('serving the built app', () => {
 
 describe('texts in the request language', () => {
   const cyrillic = /[\u0400-\u04FF]/;
-  const SAME_IN_BOTH = new Set(['Смарт 30', 'Музыка', 'ГБ', 'МБ', 'шт', 'SMS-пакет']);
+  const SAME_IN_BOTH = new Set(['Смарт 30', 'Музыка', 'ГБ', 'МБ', 'шт', 'шт.', 'SMS-пакет']);
   /** Every string of a JSON value. */
   const strings = (v: unknown): string[] =>
     typeof v === 'string'
@@ -148,6 +148,7 @@ describe('texts in the request language', () => {
       `${BASE}/counter/groups`,
       `${BASE}/counter/group/VOICE`,
       `${BASE}/counter/group/NONE`,
+      `${BASE}/outgoings/history?from=2000-01-01`,
       'http://localhost/svc-biz-myorvel-base/v1/unauthorized-api/legal-information',
     ]) {
       const ru = await get(path, 'ru_RU');

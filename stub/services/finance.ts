@@ -168,13 +168,14 @@ export const finance: StubService = {
         .sort((a, b) => b.at.getTime() - a.at.getTime())
         .map(({ ch, at }) => {
           const d = CHARGE_DETAILS[ch.category];
+          const say = (t: { ru: string; be: string } | undefined) => (t ? (belarusian ? t.be : t.ru) : null);
           return {
             dataTime: wallText(at),
-            productName: d ? (belarusian ? d.be : d.ru) : null,
-            discountName: d?.discount ?? null,
-            tariffUnit: d?.unit ?? null,
+            productName: say(d),
+            discountName: say(d?.discount),
+            tariffUnit: say(d?.unit),
             sum: ch.kopecks / 100,
-            extraParam: d?.extra ?? null,
+            extraParam: say(d?.extra),
           };
         });
       return c.json({
