@@ -1,4 +1,5 @@
-import { useId } from 'react';
+import { useId, useRef } from 'react';
+import { useModalFocus } from '../sheets/modal_focus.ts';
 import { overlayPresenter } from '../sheets/overlay_layer.ts';
 import { AppButtonColumn } from '../views/app_button_column.tsx';
 import styles from './dialogs.module.css';
@@ -41,6 +42,8 @@ export function ConfirmDialogView({
   readonly close: () => void;
 }) {
   const titleId = useId();
+  const box = useRef<HTMLDivElement>(null);
+  const onKeyDown = useModalFocus(box);
   const confirm = () => {
     // Runs first, so a route it opens lands above the closing dialog.
     void dialog.onConfirm();
@@ -50,7 +53,15 @@ export function ConfirmDialogView({
     <div className={styles.layer} data-testid="confirm-dialog">
       {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the dimmed area is a pointer target; keyboards close through Escape */}
       <div className={styles.barrier} onClick={close} data-testid="overlay-barrier" />
-      <div className={styles.dialog} role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+      <div
+        ref={box}
+        className={styles.dialog}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+      >
         <h2 id={titleId} className={styles.title}>
           {dialog.title}
         </h2>

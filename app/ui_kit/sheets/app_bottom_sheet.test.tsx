@@ -127,3 +127,62 @@ describe('confirm dialog', () => {
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
   });
 });
+
+describe('focus of a modal', () => {
+  const opener = () => (
+    <>
+      <button type="button">opener</button>
+      <OverlayHost />
+    </>
+  );
+
+  it.each([
+    [
+      'a sheet',
+      () =>
+        showAppBottomSheet({
+          title: 'Выбор',
+          showCloseButton: true,
+          body: <PickButton value="a" />,
+        }),
+      'dialog',
+    ],
+    [
+      'a confirm dialog',
+      () =>
+        showConfirmDialog({ title: 'Удалить?', confirmLabel: 'Да', cancelLabel: 'Нет', onConfirm: () => {} }),
+      'alertdialog',
+    ],
+  ])(
+    '%s takes the focus when it opens, keeps Tab inside and gives it back when closed',
+    async (_, show, role) => {
+      render(opener());
+      screen.getByText('opener').focus();
+      await open(show);
+      const modal = screen.getByRole(role);
+      expect(document.activeElement).toBe(modal);
+      const buttons = screen.getAllByRole('button').filter((b) => modal.contains(b));
+      buttons.at(-1)?.focus();
+      fireEvent.keyDown(modal, { key: 'Tab' });
+      expect(document.activeElement).toBe(buttons[0]);
+      fireEvent.keyDown(modal, { key: 'Tab', shiftKey: true });
+      expect(document.activeElement).toBe(buttons.at(-1));
+      act(() => {
+        overlayLayer.closeTop();
+      });
+      expect(document.activeElement).toBe(screen.getByText('opener'));
+    },
+  );
+
+  it('leaves the focus on a field inside that took it on its own', async () => {
+    render(opener());
+    await open(() =>
+      showAppBottomSheet({
+        label: 'Поиск',
+        // biome-ignore lint/a11y/noAutofocus: the case under test
+        body: <input aria-label="Запрос" autoFocus />,
+      }),
+    );
+    expect(document.activeElement).toBe(screen.getByLabelText('Запрос'));
+  });
+});

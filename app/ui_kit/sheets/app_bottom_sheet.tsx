@@ -1,5 +1,6 @@
 import { type ReactNode, type PointerEvent as ReactPointerEvent, useId, useRef, useState } from 'react';
 import { type Insets, insets, paddingStyle } from '../views/insets.ts';
+import { useModalFocus } from './modal_focus.ts';
 import { overlayPresenter } from './overlay_layer.ts';
 import { SheetCloseButton } from './sheet_close_button.tsx';
 import styles from './sheets.module.css';
@@ -70,6 +71,7 @@ export function AppBottomSheetView({
   const panel = useRef<HTMLDivElement>(null);
   const drag = useRef<{ y: number; t: number; pointer: number } | null>(null);
   const [offset, setOffset] = useState(0);
+  const onKeyDown = useModalFocus(panel);
 
   const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     drag.current = { y: e.clientY, t: e.timeStamp, pointer: e.pointerId };
@@ -102,6 +104,8 @@ export function AppBottomSheetView({
         aria-modal="true"
         aria-labelledby={title !== undefined ? titleId : undefined}
         aria-label={title === undefined ? options.label : undefined}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
         style={{
           minHeight: `${minFactor * 100}dvh`,
           maxHeight: `${maxFactor * 100}dvh`,
