@@ -12,15 +12,23 @@ const texts: KitTexts<{ back: string }> = { ru: { back: 'Назад' }, be: { ba
 
 export interface AppTopBarProps {
   readonly title: ReactNode;
-  /** Pushed pages centre the title; tab roots put it at the start. */
+  /** Whether the title is centred; by default it is on a pushed page (one with the back arrow). */
   readonly centerTitle?: boolean;
   /** Space before a start-aligned title. */
   readonly titleSpacing?: number;
-  /** Shows the back arrow (every pushed page); a function replaces the page's own back action. */
+  /**
+   * Marks a pushed page, which shows the back arrow and centres its title (a tab root has neither);
+   * a function replaces the page's own back action.
+   */
   readonly back?: boolean | (() => void);
 }
 
-export function AppTopBar({ title, centerTitle = false, titleSpacing = 16, back = false }: AppTopBarProps) {
+export function AppTopBar({
+  title,
+  back = false,
+  centerTitle = back !== false,
+  titleSpacing = 20,
+}: AppTopBarProps) {
   const provided = useContext(TopBarBackContext);
   const router = useOptionalAppRouter();
   // The router's own back, not the browser history's: a framed page (the card payment) adds its
