@@ -74,6 +74,8 @@ describe('kit views on the screen', () => {
       await openAppLink(page, `orvel://${link}`);
       const pushed = visible(page, route);
       await pushed.locator('header h1').waitFor();
+      // Measured where the page comes to rest, not while it slides in.
+      await animationsEnded(page);
       expect(Math.abs((await titleText(pushed)).centre - 195), link).toBeLessThanOrEqual(1);
     }
     await close();
