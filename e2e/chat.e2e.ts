@@ -124,7 +124,7 @@ describe('support chat', () => {
 
     const reply = chat.getByTestId('chat-operator-bubble').last();
     await reply.waitFor({ timeout: 10_000 });
-    await reply.getByText('Ольга').waitFor();
+    await reply.getByText('Ольга', { exact: true }).waitFor();
     expect(await reply.getByRole('link', { name: '*100#' }).getAttribute('href')).toBe('tel:*100%23');
     const avatar = chat.getByTestId('chat-avatar').last();
     await expect

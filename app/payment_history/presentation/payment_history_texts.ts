@@ -12,7 +12,7 @@ export const paymentHistoryTexts = defineMessages({
   be: {
     title: 'Гісторыя плацяжоў',
     periodPrefix: 'Перыяд: ',
-    total: 'Сумма плацяжоў',
+    total: 'Сума плацяжоў',
     currency: 'руб.',
     sheetTitle: 'Абярыце перыяд',
     sheetSubtitle: 'для адлюстравання плацяжоў',
