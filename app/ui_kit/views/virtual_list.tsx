@@ -5,12 +5,14 @@ import {
   type ReactNode,
   type Ref,
   type RefObject,
+  useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
-import { Virtualizer } from 'virtua';
+import { type CacheSnapshot, Virtualizer, type VirtualizerHandle } from 'virtua';
 
 export interface VirtualListProps<T> {
   readonly items: readonly T[];
@@ -19,6 +21,11 @@ export interface VirtualListProps<T> {
   readonly render: (item: T, index: number) => ReactNode;
   /** A typical item's height in pixels, used until the items are measured. */
   readonly itemSize?: number;
+  /**
+   * Each item's exact height in pixels, where it is known up front: nothing is estimated, so no
+   * row moves when it is first drawn. For a list that is replaced as a whole, not one that grows.
+   */
+  readonly sizeOf?: (item: T) => number;
   /** The element that scrolls the list; the list may sit below other content inside it. */
   readonly scrollRef: RefObject<HTMLElement | null>;
   /** Up to this many items everything is rendered plainly; past it only the rows near the view. */
@@ -82,6 +89,63 @@ function useOffsetInScroller(list: RefObject<HTMLElement | null>, scrollRef: Ref
 }
 
 /**
+ * Keeps the rows on screen where they were while the list is hidden (`display: none`, as a page
+ * under another one) and shown again. While the scroller has no box, the scroll the virtualiser
+ * makes up for a row measured above the view is dropped by the browser, though the rows below have
+ * moved. The place is taken as the item at the top of the view and how far into it the view
+ * starts, at each scroll while shown, and put back once the scroller is laid out again.
+ */
+function useKeptPlace(
+  handle: RefObject<VirtualizerHandle | null>,
+  scrollRef: RefObject<HTMLElement | null>,
+  startMargin: number,
+  windowed: boolean,
+): (offset: number) => void {
+  const kept = useRef({ shown: false, margin: startMargin, index: -1, delta: 0 });
+  kept.current.margin = startMargin;
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    if (!windowed || !scroller || typeof ResizeObserver === 'undefined') return;
+    const place = kept.current;
+    const observer = new ResizeObserver((entries) => {
+      const shown = entries[entries.length - 1].contentRect.height > 0;
+      const list = handle.current;
+      if (shown && !place.shown && list && place.index >= 0) {
+        const top = place.margin + list.getItemOffset(place.index) + place.delta;
+        if (Math.abs(scroller.scrollTop - top) >= 1) scroller.scrollTop = top;
+      }
+      place.shown = shown;
+    });
+    observer.observe(scroller);
+    return () => {
+      observer.disconnect();
+      place.shown = false;
+    };
+  }, [handle, scrollRef, windowed]);
+  return useCallback(
+    (offset: number) => {
+      const place = kept.current;
+      const list = handle.current;
+      if (!place.shown || !list) return;
+      place.index = list.findItemIndex(offset);
+      place.delta = offset - place.margin - list.getItemOffset(place.index);
+    },
+    [handle],
+  );
+}
+
+/** The virtualiser's start-up sizes, made anew (and the virtualiser with them) when the items are replaced. */
+function useKnownSizes<T>(items: readonly T[], sizeOf: ((item: T) => number) | undefined) {
+  const generation = useRef({ items, count: 0 });
+  if (generation.current.items !== items) generation.current = { items, count: generation.current.count + 1 };
+  const cache = useMemo<CacheSnapshot | undefined>(
+    () => (sizeOf ? [items.map(sizeOf)] : undefined),
+    [items, sizeOf],
+  );
+  return { cache, generation: sizeOf ? generation.current.count : 0 };
+}
+
+/**
  * A list that renders only the items near the visible part of its scroll area once it is long,
  * measuring each item as it is drawn, so thousands of rows open with the first screenful and
  * scroll without building the rest. The list keeps its list semantics: every item carries its
@@ -92,6 +156,7 @@ export function VirtualList<T>({
   keyOf,
   render,
   itemSize,
+  sizeOf,
   scrollRef,
   threshold = 50,
   label,
@@ -103,6 +168,9 @@ export function VirtualList<T>({
   const startMargin = useOffsetInScroller(list, scrollRef);
   const windowed = items.length > threshold;
   const asItem = itemRole === 'listitem';
+  const handle = useRef<VirtualizerHandle>(null);
+  const onScroll = useKeptPlace(handle, scrollRef, startMargin, windowed);
+  const { cache, generation } = useKnownSizes(items, sizeOf);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the items are positioned wrappers in the virtualiser's box, where <ul> may not hold them
     <div
@@ -116,10 +184,14 @@ export function VirtualList<T>({
       <SetSize.Provider value={items.length}>
         {windowed ? (
           <Virtualizer
+            key={generation}
+            ref={handle}
             data={items as T[]}
             scrollRef={scrollRef}
             startMargin={startMargin}
             itemSize={itemSize}
+            cache={cache}
+            onScroll={onScroll}
             item={asItem ? ListItem : 'div'}
           >
             {(item: T, index: number) => <Fragment key={keyOf(item, index)}>{render(item, index)}</Fragment>}

@@ -107,6 +107,8 @@ export function PaymentHistoryView({ state, onPeriodTap }: PaymentHistoryViewPro
               label={t.title}
               scrollRef={scroll}
               items={slices}
+              sizeOf={sliceHeight}
+              itemSize={ROW * PAYMENTS_PER_SLICE}
               keyOf={(slice) => String(slice.firstIndex)}
               itemRole="none"
               render={(slice) => <PaymentSliceView slice={slice} count={count} currency={t.currency} />}
