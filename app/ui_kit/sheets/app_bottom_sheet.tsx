@@ -1,4 +1,11 @@
-import { type ReactNode, type PointerEvent as ReactPointerEvent, useId, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useDeferredValue,
+  useId,
+  useRef,
+  useState,
+} from 'react';
 import { type Insets, insets, paddingStyle } from '../views/insets.ts';
 import { useModalFocus } from './modal_focus.ts';
 import { overlayPresenter } from './overlay_layer.ts';
@@ -72,6 +79,10 @@ export function AppBottomSheetView({
   const drag = useRef<{ y: number; t: number; pointer: number } | null>(null);
   const [offset, setOffset] = useState(0);
   const onKeyDown = useModalFocus(panel);
+  // The tap that opens the sheet is answered at once by the frame that starts the dimming and the
+  // rise (the panel still below the screen); React draws the header and the content right after
+  // that frame, while the panel comes up.
+  const filled = useDeferredValue(true, false);
 
   const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     drag.current = { y: e.clientY, t: e.timeStamp, pointer: e.pointerId };
@@ -124,7 +135,7 @@ export function AppBottomSheetView({
           data-testid="sheet-drag-zone"
         />
         <div className={styles.content} style={paddingStyle(padding)}>
-          {hasHeader && (
+          {filled && hasHeader && (
             <div className={styles.header} style={paddingStyle(headerPadding)}>
               <div className={styles.headerTitle} id={titleId}>
                 {title}
@@ -132,7 +143,7 @@ export function AppBottomSheetView({
               {showCloseButton && <SheetCloseButton onTap={() => close(undefined)} />}
             </div>
           )}
-          <div className={styles.body}>{typeof body === 'function' ? body(close) : body}</div>
+          {filled && <div className={styles.body}>{typeof body === 'function' ? body(close) : body}</div>}
         </div>
       </div>
     </div>
