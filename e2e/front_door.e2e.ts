@@ -68,14 +68,14 @@ describe('front door', () => {
 
     await finishButton(page).click();
     await welcome(page).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/welcome');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/welcome');
     await page.getByText('Добро пожаловать!').waitFor();
     expect(await pref(page, 'isAppRunningFirstTime')).toBe(false);
 
     await page.reload();
     await welcome(page).waitFor();
     expect(await slides(page).count()).toBe(0);
-    expect(new URL(page.url()).pathname).toBe('/welcome');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/welcome');
     await context.close();
   });
 

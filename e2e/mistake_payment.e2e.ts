@@ -101,6 +101,7 @@ describe('mistaken payment claim', () => {
     await link.waitFor();
     // The sanitiser took the address away, so the tap has nothing to open.
     expect(await link.getAttribute('href')).toBeNull();
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/\/mistake$/);
     const before = page.url();
     await link.click();
     expect(

@@ -34,7 +34,7 @@ describe('navigation', () => {
   it('first run signed out shows onboarding at its address', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);
-    expect(new URL(page.url()).pathname).toBe('/onboarding');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/onboarding');
     await context.close();
   });
 

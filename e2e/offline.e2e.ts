@@ -26,7 +26,7 @@ describe('offline', () => {
           navigator.serviceWorker.addEventListener('controllerchange', () => r()),
         );
     });
-    expect(new URL(page.url()).pathname).not.toBe('/');
+    await expect.poll(() => new URL(page.url()).pathname).not.toBe('/');
     await context.setOffline(true);
     await page.reload();
     await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });

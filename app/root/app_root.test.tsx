@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { testRouter } from '../../test_support/test_router.ts';
 import { Locator } from '../core/di/locator.ts';
 import { ApplicationLanguage } from '../core/localization/application_language.ts';
@@ -58,20 +58,37 @@ function setup(preferences: Record<string, boolean> = {}) {
 }
 
 describe('AppRoot', () => {
-  it('shows onboarding on a first run, mirrors the location and logs the navigation', async () => {
+  it('shows onboarding on a first run, mirrors the location once drawn and logs the navigation', async () => {
     const { back, zones, logs } = setup();
     await settle();
     expect(zones).toEqual([false]);
     const shown = document.querySelectorAll<HTMLElement>('[data-route]:not([hidden])');
     expect([...shown].at(-1)?.dataset.route).toBe('OnboardingRoute');
-    expect(back.location).toBe('/onboarding');
+    await vi.waitFor(() => expect(back.location).toBe('/onboarding'));
     expect(logs).toContain('Navigate to OnboardingRoute with args OnboardingRouteArgs{key: null}');
   });
 
   it('after the first run shows the welcome page; a sign-in shows the access check; back asks before leaving', async () => {
-    const { holder, back, zones } = setup({ isAppRunningFirstTime: false });
+    const { holder, back, zones, locator } = setup({ isAppRunningFirstTime: false });
     await settle();
+    await vi.waitFor(() => expect(back.location).toBe('/welcome'));
+    const writes: string[] = [];
+    const show = back.showLocation.bind(back);
+    back.showLocation = (path) => {
+      writes.push(path);
+      show(path);
+    };
+    // Navigations of one task are written into the history once, with where they ended.
+    const router = locator.root.get(AppRouter);
+    act(() => {
+      void router.push({ name: 'LegalInformationRoute' });
+      router.pop();
+      void router.push({ name: 'LegalInformationRoute' });
+    });
     expect(back.location).toBe('/welcome');
+    await vi.waitFor(() => expect(writes).toEqual(['/legal-information']));
+    act(() => router.pop());
+    await vi.waitFor(() => expect(back.location).toBe('/welcome'));
     act(() => back.press());
     expect(await screen.findByText('Выйти из приложения?')).toBeTruthy();
     act(() => back.press());
@@ -81,7 +98,7 @@ describe('AppRoot', () => {
     act(() => holder.setSession(new SessionTokens('a', 'r')));
     await settle();
     expect(zones).toEqual([false, true]);
-    expect(back.location).toBe('/check-access');
+    await vi.waitFor(() => expect(back.location).toBe('/check-access'));
     act(() => holder.setSession(new SessionTokens('a2', 'r2')));
     await settle();
     expect(zones).toEqual([false, true]);

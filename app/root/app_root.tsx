@@ -8,6 +8,7 @@ import type { LanguageState } from '../core/localization/language/language_state
 import { LanguageStateBuilder } from '../core/localization/language/language_state_builder.tsx';
 import { LocalizationScope } from '../core/localization/localization_scope.tsx';
 import { AppLogger } from '../core/logging/app_logger.ts';
+import { afterNextPaint } from '../core/router/after_next_paint.ts';
 import { AppRouter } from '../core/router/app_router.ts';
 import { NavigationLogger } from '../core/router/navigation_logger.ts';
 import { preloadPages, whenPageDrawn } from '../core/router/page_registry.ts';
@@ -75,12 +76,18 @@ export function AppRoot({
     const offLogger = router.addObserver(new NavigationLogger(locator.root.get(AppLogger)));
     const offBack = back.onBack(() => router.back());
     const offKitOverlays = router.addOverlayCloser(() => overlayLayer.closeTop());
+    // The address bar follows the location once the navigation's frame is painted: writing the
+    // history entry is slow, and one write covers every change made in between.
     let shown = '';
+    let mirror: (() => void) | undefined;
     const offLocation = router.subscribe(() => {
-      const location = router.location;
-      if (location === shown) return;
-      shown = location;
-      back.showLocation(location);
+      mirror ??= afterNextPaint(() => {
+        mirror = undefined;
+        const location = router.location;
+        if (location === shown) return;
+        shown = location;
+        back.showLocation(location);
+      });
     });
     const react = (state: SessionState) => {
       if (answered.has(state)) return;
@@ -112,6 +119,7 @@ export function AppRoot({
     return () => {
       sub.unsubscribe();
       offLocation();
+      mirror?.();
       offKitOverlays();
       offBack();
       offLogger();

@@ -19,6 +19,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { afterNextPaint } from './after_next_paint.ts';
 import {
   type AppRouter,
   type RouteEntry,
@@ -262,28 +263,6 @@ function LeavingPicture({ id }: { readonly id: number }) {
 const drawnEntries = new WeakSet<RouteEntry>();
 
 const pageReady = (entry: RouteEntry): boolean => drawnEntries.has(entry) || pageAwaited(entry) === undefined;
-
-/**
- * Runs `work` once the frame after this task is painted (a hidden document paints none: a short
- * timer stands in). A tap's handler asks for pages; their chunks and the zone's modules they wait
- * for are fetched and evaluated after the tap's answer is on screen, not inside its task.
- */
-function afterNextPaint(work: () => void): () => void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(fallback);
-    work();
-  };
-  const fallback = setTimeout(run, PAINT_FALLBACK_MS);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  return () => {
-    done = true;
-    clearTimeout(fallback);
-  };
-}
-const PAINT_FALLBACK_MS = 100;
 
 /**
  * For a view that holds back pages until they can be drawn: whether an entry is ready, and a
