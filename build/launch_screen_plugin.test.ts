@@ -42,13 +42,22 @@ describe('stylesheets after the launch screen', () => {
 
 describe('chunk stylesheets after the page ones', () => {
   it('appends the stylesheet links of a chunk to the body and keeps script preloads in the head', () => {
-    const helper = 'link.href = dep.href;\nif (failed) x();\nelse document.head.appendChild(link);\nif (isCss) return p;';
+    const helper =
+      'link.href = dep.href;\nif (failed) x();\nelse document.head.appendChild(link);\nif (isCss) return p;';
     const code = chunkStylesheetsLast(helper);
     const appended: string[] = [];
     const place = (where: string) => ({ appendChild: () => appended.push(where) });
     const run = new Function('link', 'document', 'failed', 'x', 'isCss', 'dep', 'p', code);
     for (const rel of ['stylesheet', 'modulepreload']) {
-      run({ rel }, { head: place('head'), body: place('body') }, false, () => {}, false, { href: '' }, undefined);
+      run(
+        { rel },
+        { head: place('head'), body: place('body') },
+        false,
+        () => {},
+        false,
+        { href: '' },
+        undefined,
+      );
     }
     expect(appended).toEqual(['body', 'head']);
   });

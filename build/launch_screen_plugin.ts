@@ -36,7 +36,10 @@ export function chunkStylesheetsLast(code: string): string {
   if (!code.includes(HEAD_APPEND)) {
     throw new Error(`Vite's dependency loader no longer calls ${HEAD_APPEND}: place chunk stylesheets anew`);
   }
-  return code.replace(HEAD_APPEND, `(link.rel === 'stylesheet' ? document.body : document.head).appendChild(link)`);
+  return code.replace(
+    HEAD_APPEND,
+    `(link.rel === 'stylesheet' ? document.body : document.head).appendChild(link)`,
+  );
 }
 
 export function launchScreenFirst(): Plugin {
