@@ -53,31 +53,44 @@ describe('the root reaction to the session', () => {
     },
   );
 
-  it('a first page replacing the start keeps the launch screen until the page is drawn, which ends the start', async () => {
-    const router = testRouter();
-    const calls: string[] = [];
-    let drawn!: () => void;
-    onSessionChanged(new SessionState(new SignedOutTokens()), {
-      router,
-      registerZoneModules: () => {},
-      releaseSplash: () => calls.push('splash'),
-      startOver: () => calls.push('start over'),
-      isFirstRun: () => true,
-      preloadPages: (names) => {
-        calls.push(`preload ${names.join(' ')}`);
-        return Promise.resolve();
-      },
-      pageDrawn: (name) => {
-        calls.push(`await ${name}`);
-        return new Promise((done) => (drawn = done));
-      },
-    });
-    await settle();
-    expect(calls).toEqual(['preload OnboardingRoute', 'await OnboardingRoute']);
-    drawn();
-    await settle();
-    expect(calls.slice(-2)).toEqual(['splash', 'start over']);
-  });
+  it.each([
+    [false, 'WelcomeRoute', ['splash', 'start over']],
+    // The slides end the start themselves, once their first picture is in.
+    [true, 'OnboardingRoute', ['splash']],
+  ])(
+    'a first page replacing the start keeps the launch screen until it is drawn (first run %s: %s)',
+    async (firstRun, page, onDrawn) => {
+      const router = testRouter();
+      const calls: string[] = [];
+      let drawn!: () => void;
+      let over!: () => void;
+      onSessionChanged(new SessionState(new SignedOutTokens()), {
+        router,
+        registerZoneModules: () => {},
+        releaseSplash: () => calls.push('splash'),
+        startOver: () => calls.push('start over'),
+        whenStartOver: new Promise((done) => (over = done)),
+        isFirstRun: () => firstRun,
+        preloadPages: (names) => {
+          calls.push(`preload ${names.join(' ')}`);
+          return Promise.resolve();
+        },
+        pageDrawn: (name) => {
+          calls.push(`await ${name}`);
+          return new Promise((done) => (drawn = done));
+        },
+      });
+      await settle();
+      expect(calls).toEqual([`preload ${page}`, `await ${page}`]);
+      drawn();
+      await settle();
+      expect(calls.slice(2)).toEqual(onDrawn);
+      // The pages after a sign-in are fetched only once the start is over.
+      over();
+      await settle();
+      expect(calls.at(-1)).toBe('preload AccessRoute AuthZoneRoute MainTabsRoute MainRoute');
+    },
+  );
 
   it('a sign-in installs the signed-in zone and shows only AccessRoute; the launch screen stays', async () => {
     const { calls, pages } = setup(false, new SessionTokens('a1', 'r1'));

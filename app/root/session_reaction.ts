@@ -3,6 +3,7 @@ import { type AppRouter, routeTo } from '../core/router/app_router.ts';
 import type { RouteName } from '../core/router/route_def.ts';
 import { FIRST_RUN_KEY } from '../core/session/first_run.ts';
 import { isAuthorised, type SessionState } from '../core/session/session_bloc.ts';
+import { startOver } from '../core/startup/start_over.ts';
 import { OnboardingRouteArgs } from '../onboarding/onboarding_routes.ts';
 
 export interface SessionReactionDependencies {
@@ -12,6 +13,8 @@ export interface SessionReactionDependencies {
   readonly releaseSplash: () => void;
   /** Says the start is over: a signed-out start's first page is on screen. */
   readonly startOver?: () => void;
+  /** Resolves once the start is over (the app's own signal when not given). */
+  readonly whenStartOver?: Promise<void>;
   /** The preferences bool "isAppRunningFirstTime" of the current zone: absent or true is a first run. */
   readonly isFirstRun: () => boolean;
   /** Starts loading pages that are about to be shown. */
@@ -52,9 +55,11 @@ export function onSessionChanged(state: SessionState, deps: SessionReactionDepen
   const path = location.split('?')[0];
   // Elsewhere (a page of the sign-in flow) the current page stays.
   const replacing = location.includes('home') || path === '/';
+  const maintenance = (deps.maintenance ?? maintenanceNotice).owed;
   const release = () => {
     deps.releaseSplash();
-    deps.startOver?.();
+    // The first-run slides end the start themselves, once their first picture is in.
+    if (!(replacing && !maintenance && deps.isFirstRun())) deps.startOver?.();
   };
   // The launch screen stays until the first page can be drawn: its fade never uncovers an empty frame.
   const preload = replacing ? deps.preloadPages : undefined;
@@ -67,7 +72,6 @@ export function onSessionChanged(state: SessionState, deps: SessionReactionDepen
       const loading = preload([name]);
       releaseOnceLoaded(deps.pageDrawn?.(name) ?? loading, release);
     }
-    const maintenance = (deps.maintenance ?? maintenanceNotice).owed;
     router.replaceAll(
       maintenance
         ? [routeTo('WelcomeRoute'), routeTo('MaintenanceRoute')]
@@ -78,13 +82,12 @@ export function onSessionChanged(state: SessionState, deps: SessionReactionDepen
   }
   // While the subscriber reads the first page, the pages after a sign-in are fetched, so the
   // sign-in ends on them without waiting for their chunks.
+  // They wait until the start is over: on a slow network they would take the first page's bandwidth.
   if (deps.preloadPages) {
     const preload = deps.preloadPages;
-    setTimeout(() => preload(SIGNED_IN_FIRST_PAGES), SIGNED_OUT_PRELOAD_DELAY_MS);
+    void (deps.whenStartOver ?? startOver).then(() => preload(SIGNED_IN_FIRST_PAGES));
   }
 }
-
-const SIGNED_OUT_PRELOAD_DELAY_MS = 1500;
 
 /** A first page slower than this to be drawn is shown loading rather than kept behind the launch screen. */
 const FIRST_PAGE_WAIT_MS = 3000;

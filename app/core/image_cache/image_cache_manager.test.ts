@@ -116,6 +116,19 @@ describe('ImageCacheManager', () => {
     expect(manager.indexStatus).toBe('starting');
   });
 
+  it('asked not to look in the store, requests the picture in the call itself and still stores it', async () => {
+    const { manager, cache, server } = setup();
+    const shown = manager.getImage(url('a'), { lookInStore: false });
+    // Before anything was awaited: the store is not even open yet.
+    expect(server.requests).toEqual([url('a')]);
+    const again = manager.getImage(url('a'));
+    expect(await textOf(await shown)).toContain(url('a'));
+    expect(await again).toBe(await shown);
+    await manager.settled();
+    expect(server.requests).toEqual([url('a')]);
+    expect(cache.has(url('a'))).toBe(true);
+  });
+
   it('loads one picture once when asked for it several times at once', async () => {
     const { manager, server } = setup();
     await Promise.all([manager.getImage(url('a')), manager.precache(url('a')), manager.getImage(url('a'))]);

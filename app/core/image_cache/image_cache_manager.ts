@@ -134,15 +134,22 @@ export class ImageCacheManager {
     return objectUrl;
   }
 
-  /** The picture as an object URL: from memory, from the store, or downloaded and stored. */
-  async getImage(url: string): Promise<string> {
+  /**
+   * The picture as an object URL: from memory, from the store, or downloaded and stored. With
+   * `lookInStore: false` (the caller knows there is no stored copy, as on a first run) the download
+   * is asked for at once, in this call, instead of after the store has been opened and searched.
+   */
+  async getImage(
+    url: string,
+    { lookInStore = true }: { readonly lookInStore?: boolean } = {},
+  ): Promise<string> {
     const key = requireKey(url);
     const known = this.memory.get(key);
     if (known) {
       this.touch(key);
       return known;
     }
-    const blob = await this.load(key);
+    const blob = await this.load(key, lookInStore);
     return this.memory.get(key) ?? this.memory.set(key, blob);
   }
 
@@ -204,20 +211,22 @@ export class ImageCacheManager {
     return this.indexState === 'ready' ? this.readyIndex?.storage : undefined;
   }
 
-  private load(key: string): Promise<Blob> {
+  private load(key: string, lookInStore = true): Promise<Blob> {
     const running = this.inflight.get(key);
     if (running) return running;
-    const loading = this.loadOnce(key).finally(() => this.inflight.delete(key));
+    const loading = this.loadOnce(key, lookInStore).finally(() => this.inflight.delete(key));
     this.inflight.set(key, loading);
     return loading;
   }
 
-  private async loadOnce(key: string): Promise<Blob> {
+  private async loadOnce(key: string, lookInStore: boolean): Promise<Blob> {
+    // Started before the first await, so that the request leaves in the caller's own task.
+    const downloading = lookInStore ? undefined : this.download(key);
     const cache = await this.cache();
     // The index starts with the first request (there is nothing to index without a store), but
     // a picture never waits for it.
     if (cache) this.index();
-    const stored = await cache?.match(key).catch(() => undefined);
+    const stored = downloading ? undefined : await cache?.match(key).catch(() => undefined);
     if (stored) {
       try {
         const blob = await stored.blob();
@@ -227,7 +236,7 @@ export class ImageCacheManager {
         // Unreadable bytes: download again below.
       }
     }
-    const blob = await this.download(key);
+    const blob = await (downloading ?? this.download(key));
     const storing = this.store(cache, key, blob).finally(() => this.storing.delete(key));
     this.storing.set(key, storing);
     this.track(storing);
@@ -440,10 +449,11 @@ export function defaultImageCacheManager(): ImageCacheManager {
 /**
  * The app's picture cache whose index (a worker with SQLite) starts only once `gate` resolves:
  * the first screen's pictures load directly, and the index's large module waits until it shows.
+ * Made at once, so that a picture drawn before anyone asks the locator for the cache (the first
+ * page's) goes through this one and not through an ungated default.
  */
 export function gatedImageCacheManager(gate: Promise<void>): () => ImageCacheManager {
-  return () => {
-    shared ??= new ImageCacheManager({ startIndex: () => gate.then(defaultStartIndex) });
-    return shared;
-  };
+  shared ??= new ImageCacheManager({ startIndex: () => gate.then(defaultStartIndex) });
+  const manager = shared;
+  return () => manager;
 }

@@ -217,10 +217,18 @@ function DefaultTabsPage() {
 /**
  * Routes whose page could not be loaded, or takes longer than HOLD_MS: they are shown as they are
  * (loading, or failing) instead of being held back, so that a tap on a slow network is not
- * answered by nothing.
+ * answered by nothing. A page still on its way shows its place loading until its chunk is in,
+ * and is drawn then by an ordinary render: mounted suspended, React would hold back its reveal.
  */
 const unloadablePages = new Set<RouteName>();
+const overduePages = new Set<RouteName>();
 const HOLD_MS = 500;
+
+/** The entry's own page is on its way (not loaded, not failed). */
+const ownPageLoading = (entry: RouteEntry): boolean =>
+  routePages[entry.name] !== undefined &&
+  loadedPage(entry.name) === undefined &&
+  !unloadablePages.has(entry.name);
 
 /**
  * The route whose page keeps the entry from being drawn in this render, if any: the entry's own
@@ -262,7 +270,11 @@ function LeavingPicture({ id }: { readonly id: number }) {
 /** Entries drawn once: they stay drawn whatever their nested stacks wait for (those hold back their own pages). */
 const drawnEntries = new WeakSet<RouteEntry>();
 
-const pageReady = (entry: RouteEntry): boolean => drawnEntries.has(entry) || pageAwaited(entry) === undefined;
+const pageReady = (entry: RouteEntry): boolean => {
+  if (drawnEntries.has(entry)) return true;
+  const awaited = pageAwaited(entry);
+  return awaited === undefined || overduePages.has(awaited);
+};
 
 /**
  * For a view that holds back pages until they can be drawn: whether an entry is ready, and a
@@ -277,7 +289,7 @@ function usePageReadiness(entries: readonly (RouteEntry | undefined)[]): (entry:
     let live = true;
     const names = key.split(' ') as RouteName[];
     const giveUp = () => {
-      for (const name of names) unloadablePages.add(name);
+      for (const name of names) overduePages.add(name);
       if (live) loaded();
     };
     const overdue = setTimeout(giveUp, HOLD_MS);
@@ -425,7 +437,7 @@ export function StackOutlet({ node }: { node: StackNode }) {
             key={entry.id}
             entry={entry}
             visible={!leaving && i >= firstVisible}
-            held={entry === held}
+            held={entry === held || (!isHost(entry) && ownPageLoading(entry))}
             revision={entry.revision}
           />
         ),

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { testRouter } from '../../../test_support/test_router.ts';
 import { appLocalizationsOf } from '../../core/localization/app_localizations.ts';
 import { LocalizationScope } from '../../core/localization/localization_scope.tsx';
@@ -106,6 +106,38 @@ describe('RouterView', () => {
       expect(details.textContent).toBe('NewsDetailsRoute');
     } finally {
       delete routePages.NewsDetailsRoute;
+    }
+  });
+
+  it('shows a pushed page slower than the hold as loading in its place, then the page once its chunk is in', async () => {
+    let arrive!: () => void;
+    const chunk = new Promise<void>((done) => (arrive = done));
+    routePages.PromotionDetailsRoute = async () => {
+      await chunk;
+      return { default: ProbePage };
+    };
+    const frame = routerFrame.current;
+    setRouterFrame({ ...frame, loading: () => <span data-testid="loading" /> });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const router = testRouter();
+      act(() => router.replaceAll([routeTo('WelcomeRoute')]));
+      mount(router);
+      await act(async () => vi.advanceTimersByTime(50));
+      const welcome = screen.getByTestId('probe-page').parentElement as HTMLElement;
+      act(() => void router.push({ name: 'PromotionDetailsRoute' }));
+      await act(async () => vi.advanceTimersByTime(600));
+      // Past the hold the page under gives way to the pushed page's place, loading.
+      const place = document.querySelector('[data-route="PromotionDetailsRoute"]') as HTMLElement;
+      expect(welcome.hidden).toBe(true);
+      expect(place.querySelector('[data-testid="loading"]')).not.toBeNull();
+      await act(async () => arrive());
+      expect(place.querySelector('[data-testid="loading"]')).toBeNull();
+      expect(place.textContent).toBe('PromotionDetailsRoute');
+    } finally {
+      vi.useRealTimers();
+      setRouterFrame(frame);
+      delete routePages.PromotionDetailsRoute;
     }
   });
 

@@ -1,10 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_react.tsx';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_react.tsx';
 import { locator } from '../../../core/di/locator.ts';
+import { defaultImageCacheManager } from '../../../core/image_cache/image_cache_manager.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { IS_AUTH_ZONE, IsAuthZone } from '../../../core/modules/auth_zone_flag.ts';
 import { routeTo } from '../../../core/router/app_router.ts';
 import { usePageNavigator } from '../../../core/router/router_view.tsx';
+import { markStartOver } from '../../../core/startup/start_over.ts';
 import { AppFailure } from '../../../core/values/app_failure.ts';
 import { useFailureHandling } from '../../../ui_kit/failures/failure_handling.ts';
 import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
@@ -59,6 +61,23 @@ function OnboardingView({ isAuthZone }: { readonly isAuthZone: boolean }) {
     if (zone.isRegistered(FinishOnboardingUseCase)) void zone.get(FinishOnboardingUseCase).call();
     toWelcome();
   };
+
+  // The first slide's picture is the largest thing of the first screen: its download starts as the
+  // reply is read, before the slides are drawn (a first run has no stored pictures to look
+  // through), and the start is over once it is in (or once there are no slides to show), so that
+  // nothing loaded behind the start competes with it.
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof OnboardingLoadedState)) {
+      markStartOver();
+      return;
+    }
+    const first = next.slides[0]?.imageUrl;
+    if (!first) markStartOver();
+    else
+      defaultImageCacheManager()
+        .getImage(first, { lookInStore: isAuthZone })
+        .then(markStartOver, markStartOver);
+  });
 
   // One reaction per arriving state.
   useEffect(() => {

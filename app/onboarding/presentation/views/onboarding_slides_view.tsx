@@ -1,4 +1,5 @@
-import { type UIEvent, useRef, useState } from 'react';
+import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { defaultImageCacheManager } from '../../../core/image_cache/image_cache_manager.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { AppHtmlText } from '../../../ui_kit/views/app_html_text.tsx';
 import { AppPrimaryButton } from '../../../ui_kit/views/app_primary_button.tsx';
@@ -39,6 +40,7 @@ export function OnboardingSlidesView({ slides, firstRun, onFinish }: OnboardingS
     setCurrent(page);
   };
   const last = isLastPage(current, slides.length);
+  const firstIn = useFirstPictureIn(slides[0]?.imageUrl);
   return (
     <div className={styles.view} data-testid="onboarding-slides" data-page={current}>
       {firstRun && <div className={styles.topSpace} />}
@@ -51,7 +53,7 @@ export function OnboardingSlidesView({ slides, firstRun, onFinish }: OnboardingS
       >
         {slides.map((slide, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the slides are fixed for the page's life
-          <OnboardingSlideView key={i} slide={slide} />
+          <OnboardingSlideView key={i} slide={slide} pictureShown={i === 0 || firstIn} />
         ))}
       </div>
       <div className={styles.dots} aria-hidden="true">
@@ -82,25 +84,65 @@ export function OnboardingSlidesView({ slides, firstRun, onFinish }: OnboardingS
   );
 }
 
-/** One slide: the picture over the remaining height (shown at once, no fade), the text below. */
-export function OnboardingSlideView({ slide }: { readonly slide: OnboardingSlide }) {
+/**
+ * Whether the first slide's picture is in (or there is none). The slides out of sight load theirs
+ * after it: on a slow network they would share its bandwidth while it is what the screen waits for.
+ */
+function useFirstPictureIn(url: string | null | undefined): boolean {
+  const [settled, setSettled] = useState(!url);
+  useEffect(() => {
+    if (!url) return;
+    let live = true;
+    const done = () => {
+      if (live) setSettled(true);
+    };
+    defaultImageCacheManager().getImage(url).then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return settled;
+}
+
+/**
+ * One slide: the picture over the remaining height (shown at once, no fade), the text below. The
+ * text's place is kept from the first frame, so the picture has its size before the text, its
+ * renderer or the font have arrived.
+ */
+export function OnboardingSlideView({
+  slide,
+  pictureShown = true,
+}: {
+  readonly slide: OnboardingSlide;
+  /** False while the picture is held back (a slide out of sight). */
+  readonly pictureShown?: boolean;
+}) {
   return (
     <section className={styles.slide} data-testid="onboarding-slide">
       <div className={styles.picture}>
-        <NetworkImage
-          url={slide.imageUrl ?? ''}
-          width="100%"
-          height="100%"
-          fit="contain"
-          fadeIn={false}
-          errorView={<ErrorIcon size={48} />}
+        {pictureShown && (
+          <NetworkImage
+            url={slide.imageUrl ?? ''}
+            width="100%"
+            height="100%"
+            fit="contain"
+            fadeIn={false}
+            errorView={<ErrorIcon size={48} />}
+          />
+        )}
+      </div>
+      <div className={styles.description}>
+        <AppHtmlText
+          html={slide.description ?? ''}
+          padding={{ left: 20, top: 16, right: 20, bottom: 8 }}
+          textStyle={{
+            fontSize: 17,
+            lineHeight: '20px',
+            color: 'var(--color-text-primary)',
+            textAlign: 'center',
+          }}
         />
       </div>
-      <AppHtmlText
-        html={slide.description ?? ''}
-        padding={{ left: 20, top: 16, right: 20, bottom: 8 }}
-        textStyle={{ fontSize: 17, color: 'var(--color-text-primary)', textAlign: 'center' }}
-      />
     </section>
   );
 }
