@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { testRouter } from '../../test_support/test_router.ts';
 import { Locator } from '../core/di/locator.ts';
 import { ApplicationLanguage } from '../core/localization/application_language.ts';
@@ -7,6 +7,7 @@ import { LanguageBloc } from '../core/localization/language/language_bloc.ts';
 import { AppLogger } from '../core/logging/app_logger.ts';
 import { AppRouter } from '../core/router/app_router.ts';
 import { AuthZoneGuard } from '../core/router/auth_zone_guard.ts';
+import { routePages } from '../core/router/page_registry.ts';
 import { SessionBloc } from '../core/session/session_bloc.ts';
 import { SessionHolder } from '../core/session/session_holder.ts';
 import { SessionTokens, SignedOutTokens } from '../core/session/session_tokens.ts';
@@ -16,6 +17,15 @@ import { PreferencesStore } from '../platform/preferences/preferences.ts';
 import { AppRoot } from './app_root.tsx';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+// The access check's page needs the signed-in zone's services; here only its place is looked at.
+const accessPage = routePages.AccessRoute;
+beforeAll(() => {
+  routePages.AccessRoute = async () => ({ default: () => null });
+});
+afterAll(() => {
+  routePages.AccessRoute = accessPage;
+});
 
 function setup(preferences: Record<string, boolean> = {}) {
   const locator = new Locator();
