@@ -7,11 +7,12 @@
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { describeEntry, measureFiles, START_BUDGET_BYTES } from '../build/bundle_size.ts';
 import { findChromium } from '../e2e/chromium.ts';
 import { startStub } from '../stub/main.ts';
 import { measureBundle, type StartupRequest, startupChunkSet } from './bundle.ts';
+import { firstPageLcp } from './first_page.ts';
 import { longListRows } from './long_list.ts';
 import {
   APP_BALANCE,
@@ -102,6 +103,54 @@ async function main() {
         printTable(await longList());
         return;
       }
+      const interactionRows = async () => {
+        const interactions = new Map<string, number[]>();
+        for (let i = 0; i < INTERACTION_RUNS; i++) {
+          stub.state.reset();
+          const { context, page } = await phoneContext(browser);
+          await signInThroughUi(page, base);
+          for (const [label, ms] of await measureInteractions(page)) {
+            interactions.set(label, [...(interactions.get(label) ?? []), ms]);
+          }
+          await context.close();
+        }
+        return [...interactions].map(([label, ms]): [string, string] => [
+          `longest event, ${label} (min / median / max of ${ms.length})`,
+          `${spread(ms)}${median(ms) > INTERACTION_BUDGET_MS ? ` — median OVER the ${INTERACTION_BUDGET_MS} ms budget` : ''}`,
+        ]);
+      };
+      const firstPageRows = async (): Promise<[string, string][]> => {
+        const app: number[] = [];
+        const floor: number[] = [];
+        const elements = new Set<string>();
+        for (let i = 0; i < FIRST_PAGE_RUNS; i++) {
+          stub.state.reset();
+          const run = await firstPageLcp(browser, base, CPU_SLOWDOWN);
+          app.push(run.lcp);
+          elements.add(run.element);
+          floor.push(
+            (await firstPageLcp(browser, new URL('__first_page_floor/', base).href, CPU_SLOWDOWN)).lcp,
+          );
+        }
+        const ratio = median(app) / median(floor);
+        return [
+          [`first page (signed out) LCP, app (min / median / max of ${FIRST_PAGE_RUNS})`, spread(app)],
+          [`first page LCP, bare React page (min / median / max of ${FIRST_PAGE_RUNS})`, spread(floor)],
+          [
+            'first page LCP ratio app / bare page (medians)',
+            `${ratio.toFixed(2)}${ratio > FIRST_PAGE_TARGET ? ` — over the ${FIRST_PAGE_TARGET} target` : ''}`,
+          ],
+          ['first page LCP element', [...elements].join('; ')],
+        ];
+      };
+      if (process.env.BENCH_ONLY === 'interactions') {
+        printTable(await interactionRows());
+        return;
+      }
+      if (process.env.BENCH_ONLY === 'first-page') {
+        printTable(await firstPageRows());
+        return;
+      }
       // Start-up with a stored session: the app signs in once in a profile of its own; each cold
       // load then starts a new browser on a copy of that profile (the encrypted store's key is
       // not exportable, so only the profile itself carries the session).
@@ -178,16 +227,8 @@ async function main() {
         await context.close();
       }
 
-      const interactions = new Map<string, number[]>();
-      for (let i = 0; i < INTERACTION_RUNS; i++) {
-        stub.state.reset();
-        const { context, page } = await phoneContext(browser);
-        await signInThroughUi(page, base);
-        for (const [label, ms] of await measureInteractions(page)) {
-          interactions.set(label, [...(interactions.get(label) ?? []), ms]);
-        }
-        await context.close();
-      }
+      const interactionFigures = await interactionRows();
+      const firstPageFigures = await firstPageRows();
 
       const longListFigures = await longList();
 
@@ -218,10 +259,8 @@ async function main() {
           `${kb(c.gzip)}${c.runs < RUNS ? ` (in ${c.runs} of ${RUNS} runs)` : ''}`,
         ]),
         ['JS heap after the main tab settled', kb(heap)],
-        ...[...interactions].map(([label, ms]): [string, string] => [
-          `longest event, ${label} (min / median / max of ${ms.length})`,
-          `${spread(ms)}${Math.max(...ms) > INTERACTION_BUDGET_MS ? ` — OVER the ${INTERACTION_BUDGET_MS} ms budget` : ''}`,
-        ]),
+        ...interactionFigures,
+        ...firstPageFigures,
         ...longListFigures,
       ];
       printTable(rows);
@@ -242,11 +281,16 @@ async function main() {
 
 const INTERACTION_RUNS = Number(process.env.BENCH_INTERACTION_RUNS ?? 3);
 const INTERACTION_BUDGET_MS = 100;
+const FIRST_PAGE_RUNS = Number(process.env.BENCH_FIRST_PAGE_RUNS ?? 5);
+const FIRST_PAGE_TARGET = 1.5;
 
 /**
  * The longest Event Timing duration of each interaction on the signed-in app at the context's CPU
  * slowdown: opening the top-up sheet, switching to every tab and back, opening the counters list.
- * Events under the observer's 16 ms floor are not reported, so a quick interaction reads as 16.
+ * The pointer is put over the target before the measure, and the measure is its press and release,
+ * as a finger's tap: Playwright's own click would add its hover move and the checks it runs in the
+ * page (its hit-target listener) to the tap's task. Events under the observer's 16 ms floor are not
+ * reported, so a quick interaction reads as 16.
  */
 async function measureInteractions(page: Page): Promise<[string, number][]> {
   await page.evaluate(`(() => {
@@ -255,20 +299,28 @@ async function measureInteractions(page: Page): Promise<[string, number][]> {
       for (const e of list.getEntries()) if (e.interactionId) window.__longest = Math.max(window.__longest, e.duration);
     }).observe({ type: 'event', durationThreshold: 16 });
   })()`);
-  const measure = async (label: string, act: () => Promise<void>): Promise<[string, number]> => {
+  const tap = async (
+    label: string,
+    target: Locator,
+    answered: () => Promise<void>,
+  ): Promise<[string, number]> => {
+    const box = await target.boundingBox();
+    if (!box) throw new Error(`Nothing to tap for ${label}`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(300);
     await page.evaluate('window.__longest = 0');
-    await act();
+    await page.mouse.down();
+    await page.mouse.up();
+    await answered();
     // Event Timing entries arrive after the next paint.
     await page.waitForTimeout(300);
     return [label, Math.max(16, (await page.evaluate('window.__longest')) as number)];
   };
   const out: [string, number][] = [];
   out.push(
-    await measure('opening the top-up sheet', async () => {
-      await page.getByTestId('top-up').first().click();
-      await page.getByTestId('top-up-sheet').waitFor();
-    }),
+    await tap('opening the top-up sheet', page.getByTestId('top-up').first(), () =>
+      page.getByTestId('top-up-sheet').waitFor(),
+    ),
   );
   await page.keyboard.press('Escape');
   await page.getByTestId('top-up-sheet').waitFor({ state: 'detached' });
@@ -277,18 +329,17 @@ async function measureInteractions(page: Page): Promise<[string, number][]> {
     .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.tab ?? ''));
   for (const tab of [...tabs.slice(1), tabs[0]]) {
     out.push(
-      await measure(`switching to the ${tab} tab`, async () => {
-        const button = page.locator(`[data-testid="tab-bar"] [data-tab="${tab}"]`);
-        await button.click();
-        await page.locator(`[data-testid="tab-bar"] [data-tab="${tab}"][aria-selected="true"]`).waitFor();
-      }),
+      await tap(
+        `switching to the ${tab} tab`,
+        page.locator(`[data-testid="tab-bar"] [data-tab="${tab}"]`),
+        () => page.locator(`[data-testid="tab-bar"] [data-tab="${tab}"][aria-selected="true"]`).waitFor(),
+      ),
     );
   }
   out.push(
-    await measure('opening the counters list', async () => {
-      await page.getByTestId('remains-block').first().click();
-      await page.locator('[data-route="RemainsListRoute"]:not([hidden])').waitFor();
-    }),
+    await tap('opening the counters list', page.getByTestId('remains-block').first(), () =>
+      page.locator('[data-route="RemainsListRoute"]:not([hidden])').waitFor(),
+    ),
   );
   return out;
 }

@@ -25,7 +25,7 @@ export function freePort(): Promise<number> {
 }
 
 /**
- * Builds the demo against a stub on `port`, and the floor page beside it; returns the build
+ * Builds the demo against a stub on `port`, and the floor pages beside it; returns the build
  * folder. `sourcemaps` adds source maps beside the chunks (not linked from them), for traces.
  */
 export async function buildApp(work: string, port: number, sourcemaps = false): Promise<string> {
@@ -55,6 +55,14 @@ export async function buildApp(work: string, port: number, sourcemaps = false): 
     plugins: [react(), precompress()],
     logLevel: 'warn',
     build: { outDir: join(outDir, '__floor'), emptyOutDir: true },
+  });
+  await build({
+    root: join(ROOT, 'bench/first_page_floor'),
+    configFile: false,
+    base: '/__first_page_floor/',
+    plugins: [react(), precompress()],
+    logLevel: 'warn',
+    build: { outDir: join(outDir, '__first_page_floor'), emptyOutDir: true },
   });
   return outDir;
 }
