@@ -74,3 +74,43 @@ describe('background work after the first screen', () => {
     expect(loaded).toEqual(['SignedIn']);
   });
 });
+
+describe('a page outside the start', () => {
+  it('loads only its own lazy modules and sends its request while its code arrives; another page waits for all', async () => {
+    vi.resetModules();
+    const { LazyModule } = await import('../../core/modules/lazy_module.ts');
+    const { locator } = await import('../../core/di/locator.ts');
+    const { pageGate } = await import('../../core/router/page_registry.ts');
+    const { ApiHttpClient } = await import('../../core/network/api_http_client.ts');
+    const { AUTH_ZONE } = await import('../../core/network/network_names.ts');
+    const { DEFAULT_BASE_OPTIONS } = await import('../../core/network/http_request.ts');
+    await import('./zone_registry.ts');
+    const loaded: string[] = [];
+    const lazyFor = (name: string) =>
+      new LazyModule(name, async () => {
+        loaded.push(name);
+        return module(() => {});
+      });
+    const sent: string[] = [];
+    const zone = registerModules(locator.reopenZone(), [
+      lazyFor('ForYouOffersModule'),
+      lazyFor('FinanceModule'),
+      lazyFor('ChatModule'),
+    ]);
+    zone.singleton(
+      ApiHttpClient,
+      () => ({
+        options: { ...DEFAULT_BASE_OPTIONS, baseUrl: 'https://api.test/' },
+        fetch: () => Promise.reject(new Error('not here')),
+        sendAhead: (request) => sent.push(request.path),
+      }),
+      { name: AUTH_ZONE },
+    );
+    await pageGate.current('TargetOffersRoute');
+    expect(loaded).toEqual(['ForYouOffersModule']);
+    expect(sent).toEqual(['/svc-biz-myorvel-base/v1/api/target-offer/app/for-you']);
+    await pageGate.current('SearchRoute');
+    expect(loaded.sort()).toEqual(['ChatModule', 'FinanceModule', 'ForYouOffersModule']);
+    expect(pageGate.current('MainRoute')).toBeUndefined();
+  });
+});

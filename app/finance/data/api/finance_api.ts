@@ -1,8 +1,7 @@
 import type { ApiHttpClient } from '../../../core/network/api_http_client.ts';
 import { restCall } from '../../../core/network/rest_call.ts';
 import { FinanceScreenModel } from '../models/finance_screen_model.ts';
-
-export const FINANCE_SCREEN_PATH = '/svc-biz-myorvel-base/v1/api/screen/finance';
+import { FINANCE_SCREEN_CALL } from './finance_screen_call.ts';
 
 /** The finance screen, on "authZone". A reading error is rethrown unchanged, not logged here. */
 export class FinanceApi {
@@ -10,8 +9,7 @@ export class FinanceApi {
 
   getFinanceScreen(): Promise<FinanceScreenModel> {
     return restCall(this.client, undefined, undefined, {
-      method: 'GET',
-      path: FINANCE_SCREEN_PATH,
+      ...FINANCE_SCREEN_CALL,
       read: FinanceScreenModel.fromJson,
     });
   }

@@ -2,8 +2,7 @@ import type { AppLogger } from '../../../core/logging/app_logger.ts';
 import type { ApiHttpClient } from '../../../core/network/api_http_client.ts';
 import { restCall } from '../../../core/network/rest_call.ts';
 import { ForYouOffersResponseModel } from '../models/for_you_offers_response_model.ts';
-
-export const FOR_YOU_OFFERS_PATH = '/svc-biz-myorvel-base/v1/api/target-offer/app/for-you';
+import { FOR_YOU_OFFERS_CALL } from './for_you_offers_call.ts';
 
 export class ForYouOffersListApi {
   constructor(
@@ -14,8 +13,7 @@ export class ForYouOffersListApi {
   /** An unreadable reply is logged and its reading failure rethrown. */
   fetchForYouOffers(): Promise<ForYouOffersResponseModel> {
     return restCall(this.client, undefined, this.logger, {
-      method: 'GET',
-      path: FOR_YOU_OFFERS_PATH,
+      ...FOR_YOU_OFFERS_CALL,
       read: ForYouOffersResponseModel.fromJson,
     });
   }
