@@ -60,3 +60,41 @@ export function preloadStartChunks(modules: readonly string[]): Plugin {
     },
   };
 }
+
+/** The built font files whose names match one of `patterns`. */
+export function preloadedFontFiles(files: readonly string[], patterns: readonly RegExp[]): string[] {
+  return files.filter((file) => file.endsWith('.woff2') && patterns.some((p) => p.test(file)));
+}
+
+/**
+ * Preloads the fonts the first screens draw their text in: discovered only once the first text is
+ * laid out, they would arrive after the first frame, and their swap would lay the page out again
+ * and move what was drawn.
+ */
+export function preloadFonts(patterns: readonly RegExp[]): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx): HtmlTagDescriptor[] | undefined {
+        if (!ctx.bundle) return undefined;
+        return preloadedFontFiles(Object.keys(ctx.bundle), patterns).map((file) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'font',
+            type: 'font/woff2',
+            crossorigin: true,
+            href: `${base}${file}`,
+          },
+          injectTo: 'head',
+        }));
+      },
+    },
+  };
+}
