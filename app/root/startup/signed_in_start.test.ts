@@ -75,7 +75,7 @@ describe('the signed-in start', () => {
     const entered = start();
     blocs.access.say(new AccessCheckNoMethodsState());
     await vi.advanceTimersByTimeAsync(0);
-    // Both held for their pages (the main tab's from the start); nothing drawn yet.
+    // Both made at once, and held for their pages; nothing drawn yet.
     expect(prepared.peek(AppShellBloc)).toBe(blocs.shell);
     expect(prepared.peek(MainScreenBloc)).toBe(blocs.main);
     expect(blocs.access.isClosed).toBe(true);
@@ -110,8 +110,6 @@ describe('the signed-in start', () => {
     await entered;
     expect(routes).toEqual([['AccessRoute']]);
     expect(prepared.peek(AccessCheckBloc)).toBe(blocs.access);
-    // The main tab's load that ran beside the decision is dropped; the shell was never made.
-    expect(blocs.main.isClosed).toBe(true);
     expect(prepared.peek(AppShellBloc)).toBeUndefined();
     expect(released).toBe(0);
   });

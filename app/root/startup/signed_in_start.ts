@@ -51,9 +51,10 @@ function stateWhere<S>(bloc: Bloc<any, S>, done: (state: S) => boolean, ms: numb
 
 /**
  * The way into the signed-in world when a stored session starts the app. The access check
- * decides before any page is drawn, while the main tab's state holder loads; without protection,
- * the shell's is made too and their first answers awaited (their requests went ahead at start-up),
- * and the shell with the main tab is then drawn in one commit, the launch screen going once it is. With protection (or no decision in time) the access check page shows as after a
+ * decides before any page is drawn; without protection, the shell's and the main tab's state
+ * holders are made at once and their first answers awaited (their requests went ahead at
+ * start-up), and the shell with the main tab is then drawn in one commit, the launch screen going
+ * once it is. With protection (or no decision in time) the access check page shows as after a
  * sign-in, with the state holder that has already decided.
  */
 export async function enterSignedInStart(deps: SignedInStartDependencies): Promise<void> {
@@ -62,26 +63,22 @@ export async function enterSignedInStart(deps: SignedInStartDependencies): Promi
   const waitMs = deps.waitMs ?? FIRST_SCREEN_WAIT_MS;
   const access = zone.get(AccessCheckBloc);
   prepared.put(AccessCheckBloc, access, zone);
-  // The main tab's load (its reply went ahead) runs beside the decision: it is all reads, and
-  // without protection it is the first screen's; with protection it is dropped.
-  const main = zone.get(MainScreenBloc);
-  prepared.put(MainScreenBloc, main, zone);
   const decided = await stateWhere(access, (s) => !(s instanceof AccessCheckInitialState), waitMs);
   markStart('access decided');
   // The session ended meanwhile (a refresh that failed): the signed-out reaction has taken over.
   if (zone.isClosed) {
     prepared.drop(AccessCheckBloc);
-    prepared.drop(MainScreenBloc);
     return;
   }
   if (!(decided instanceof AccessCheckNoMethodsState)) {
-    prepared.drop(MainScreenBloc);
     router.replaceAll([routeTo('AccessRoute')]);
     return;
   }
   prepared.drop(AccessCheckBloc);
   const shell = zone.get(AppShellBloc);
   prepared.put(AppShellBloc, shell, zone);
+  const main = zone.get(MainScreenBloc);
+  prepared.put(MainScreenBloc, main, zone);
   const deadline = Date.now() + waitMs;
   await stateWhere(shell, (s) => s instanceof AppShellState, waitMs);
   await stateWhere(
