@@ -158,6 +158,8 @@ async function main() {
 
       const appStarts: number[] = [];
       const floorStarts: number[] = [];
+      const floorLcps: number[] = [];
+      const signedOutLcps: number[] = [];
       const forYouDrawn: number[] = [];
       const signIns: number[] = [];
       const startupRequests: StartupRequest[][] = [];
@@ -219,14 +221,26 @@ async function main() {
         }, login.token);
         await page.goto(new URL('__floor/', base).href);
         floorStarts.push(await timeToVisible(page, FLOOR_BALANCE));
+        floorLcps.push(await largestContentfulPaint(page));
         await context.close();
       };
 
-      // The app and the floor take turns, so a change in the machine's load
+      // The signed-out first page: a first start (nothing stored), its largest contentful paint.
+      const signedOutRun = async () => {
+        const { context, page } = await phoneContext(browser);
+        await page.goto(base);
+        await page.getByTestId('onboarding-slides').waitFor({ timeout: 60_000 });
+        await page.waitForTimeout(1000);
+        signedOutLcps.push(await largestContentfulPaint(page));
+        await context.close();
+      };
+
+      // The app and the floor (and the first page) take turns, so a change in the machine's load
       // weighs on both alike.
       for (let i = 0; i < RUNS; i++) {
         await appRun(i);
         await floorRun();
+        await signedOutRun();
       }
 
       for (let i = 0; i < RUNS; i++) {
@@ -254,6 +268,15 @@ async function main() {
         [`start-up to balance, floor (min / median / max of ${RUNS})`, spread(floorStarts)],
         ['start-up ratio app / floor (medians)', (median(appStarts) / median(floorStarts)).toFixed(2)],
         [`sign-in press to balance (min / median / max of ${RUNS})`, spread(signIns)],
+        [
+          `first page signed out (a first start), largest contentful paint (of ${RUNS})`,
+          spread(signedOutLcps),
+        ],
+        [`floor page, largest contentful paint (of ${RUNS})`, spread(floorLcps)],
+        [
+          'first page LCP ratio app / floor (medians)',
+          (median(signedOutLcps) / median(floorLcps)).toFixed(2),
+        ],
         [
           `a page outside the start: for-you tab drawn after a tap right after the balance (of ${forYouDrawn.length})`,
           spread(forYouDrawn),
@@ -295,6 +318,20 @@ async function main() {
 const INTERACTION_RUNS = Number(process.env.BENCH_INTERACTION_RUNS ?? 3);
 /** Cold starts that go on to open a page outside the start as soon as the balance shows. */
 const PAGE_RUNS = Math.min(RUNS, 3);
+
+/** The page's largest contentful paint so far, in milliseconds after navigation. */
+async function largestContentfulPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entries = list.getEntries();
+          resolve(entries[entries.length - 1]?.startTime ?? 0);
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        setTimeout(() => resolve(0), 1000);
+      }),
+  );
+}
 
 /** Milliseconds from a tap on a tab to `shown` being drawn in it, as the page records them. */
 async function tapToPage(page: Page, tab: string, shown: string): Promise<number> {
