@@ -9,7 +9,7 @@ import { environmentFiles, packagesDemoEnvironment } from './build/environment_p
 import { launchScreenFirst } from './build/launch_screen_plugin.ts';
 import { precompress } from './build/precompress_plugin.ts';
 import { startChunks } from './build/start_chunks_plugin.ts';
-import { preloadFonts, preloadStartChunks } from './build/start_preload_plugin.ts';
+import { preloadStartChunks } from './build/start_preload_plugin.ts';
 import { workerSingleFile } from './build/worker_single_file_plugin.ts';
 
 export default defineConfig({
@@ -60,8 +60,6 @@ export default defineConfig({
     launchScreenFirst(),
     // The zone table loads on every start right after the entry: fetched beside it instead.
     preloadStartChunks(['app/root/modules/zone_modules.ts']),
-    // The first screens' text is Russian or Belarusian with Latin digits and signs.
-    preloadFonts([/\/roboto-(cyrillic|latin)-wght-normal-/]),
     // The demo's framed pages answer on the loopback; a production build's policy has no such source.
     contentSecurityPolicyMeta({ demo: packagesDemoEnvironment(import.meta.dirname) }),
     startChunks(import.meta.dirname, {

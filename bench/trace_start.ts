@@ -26,15 +26,14 @@ interface TraceEvent {
 }
 
 const APP_BALANCE = '[data-testid="balance-amount"]';
-const CATEGORIES: string[] = [
+const CATEGORIES = [
   'devtools.timeline',
   'blink.user_timing',
   'loading',
   'v8.execute',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-v8.cpu_profiler',
-  ...(process.env.TRACE_MORE ? ['v8', 'disabled-by-default-v8.compile', 'blink', 'blink.resource'] : []),
-];
+].join(',');
 
 async function main() {
   const port = await freePort();
@@ -63,25 +62,15 @@ async function main() {
       const trace = async (act: () => Promise<void>) => {
         events = [];
         const ended = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
-        await cdp.send('Tracing.start', {
-          transferMode: 'ReportEvents',
-          traceConfig: { recordMode: 'recordAsMuchAsPossible', includedCategories: CATEGORIES },
-        });
+        await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
         await act();
         await cdp.send('Tracing.end');
         await ended;
       };
       const tap = process.env.TRACE_TAP;
-      const start = async () => {
-        await page.goto(base);
-        await page.locator(APP_BALANCE).first().waitFor({ state: 'visible', timeout: 60_000 });
-      };
-      if (tap) await start();
-      else
-        await trace(async () => {
-          await start();
-          await page.waitForTimeout(500);
-        });
+      if (!tap) await trace(() => page.goto(base).then(() => undefined));
+      else await page.goto(base);
+      await page.locator(APP_BALANCE).first().waitFor({ state: 'visible', timeout: 60_000 });
       const balanceAt = await page.evaluate(
         (s) => (window as unknown as { __balanceShownAt: Record<string, number> }).__balanceShownAt[s],
         APP_BALANCE,
@@ -112,14 +101,13 @@ async function main() {
         printProfile(sampled, 800);
         return;
       }
+      await page.waitForTimeout(500);
       await context.close();
       if (process.env.TRACE_OUT)
         writeFileSync(process.env.TRACE_OUT, JSON.stringify({ traceEvents: events }));
       const sampled = profileSamples(events, dist);
       printTimeline(events, balanceAt, sampled);
-      const nav = zeroOf(events);
-      const ready = events.find((e) => e.name === 'start:first screen ready');
-      printProfile(sampled, balanceAt, nav && ready ? [(ready.ts - nav.ts) / 1000, balanceAt] : undefined);
+      printProfile(sampled, balanceAt);
     } finally {
       await stub.close();
     }
@@ -246,8 +234,6 @@ interface Sample {
   readonly at: number;
   readonly ms: number;
   readonly source: string;
-  /** The nearest of the app's own functions up the stack (a component, a reader), if any. */
-  readonly owner: string;
 }
 
 /** The sampling profile in the trace, each sample's leaf function mapped to its source module. */
@@ -330,15 +316,6 @@ function profileSamples(events: readonly TraceEvent[], dist: string, zeroMark?: 
     }
     return `(${name})`;
   };
-  const ownerOf = (id: number): string => {
-    for (let up: number | undefined = id; up !== undefined; up = parents.get(up)) {
-      const frame = nodes.get(up)?.callFrame;
-      if (!frame?.url) continue;
-      const source = where(frame);
-      if (source.includes('app/')) return `${source.replace(/^.*?app\//, 'app/')} ${frame.functionName}`;
-    }
-    return '(no app frame)';
-  };
   const out: Sample[] = [];
   for (let i = 0; i < raw.length - 1; i++) {
     const node = nodes.get(raw[i].node);
@@ -347,31 +324,19 @@ function profileSamples(events: readonly TraceEvent[], dist: string, zeroMark?: 
       at: (raw[i].ts - nav.ts) / 1000,
       ms: (raw[i + 1].ts - raw[i].ts) / 1000,
       source: label(raw[i].node),
-      owner: ownerOf(raw[i].node),
     });
   }
   return out;
 }
 
 /** Where the main thread's time went before the balance, by source module. */
-function printProfile(sampled: readonly Sample[], balanceAt: number, drawn?: readonly number[]) {
+function printProfile(sampled: readonly Sample[], balanceAt: number) {
   const totals = new Map<string, number>();
   let total = 0;
   for (const s of sampled) {
     if (s.at < 0 || s.at > balanceAt) continue;
     totals.set(s.source, (totals.get(s.source) ?? 0) + s.ms);
     total += s.ms;
-  }
-  const window = process.env.TRACE_WINDOW?.split('-').map(Number) ?? drawn;
-  if (window) {
-    const owners = new Map<string, number>();
-    for (const s of sampled) {
-      if (s.at >= window[0] && s.at < window[1]) owners.set(s.owner, (owners.get(s.owner) ?? 0) + s.ms);
-    }
-    console.log(`\nCPU from ${window[0]} to ${window[1]} ms by the nearest app function up the stack:`);
-    for (const [key, ms] of [...owners].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
-      console.log(`${ms.toFixed(0).padStart(6)} ms  ${key}`);
-    }
   }
   console.log(`\nCPU before the balance by source (sampled self time, ${total.toFixed(0)} ms in all):`);
   for (const [key, ms] of [...totals]

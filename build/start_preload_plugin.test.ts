@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preloadedFontFiles, startPreloadFiles } from './start_preload_plugin.ts';
+import { startPreloadFiles } from './start_preload_plugin.ts';
 
 const chunk = (
   fileName: string,
@@ -49,21 +49,5 @@ describe('start preload files of a merged chunk', () => {
       },
     ];
     expect(startPreloadFiles(chunks, ['app/root/modules/zone_modules.ts'])).toEqual(['zone.js']);
-  });
-});
-
-describe('preloaded fonts', () => {
-  it('are the font files of the named subsets, nothing else', () => {
-    const files = [
-      'assets/roboto-cyrillic-wght-normal-a.woff2',
-      'assets/roboto-cyrillic-ext-wght-normal-b.woff2',
-      'assets/roboto-latin-wght-normal-c.woff2',
-      'assets/roboto-latin-wght-normal-c.css',
-      'assets/index-d.js',
-    ];
-    expect(preloadedFontFiles(files, [/\/roboto-(cyrillic|latin)-wght-normal-/])).toEqual([
-      'assets/roboto-cyrillic-wght-normal-a.woff2',
-      'assets/roboto-latin-wght-normal-c.woff2',
-    ]);
   });
 });
