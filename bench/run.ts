@@ -164,14 +164,7 @@ async function main() {
       const signIns: number[] = [];
       const startupRequests: StartupRequest[][] = [];
       let heap = 0;
-      const login = (await (
-        await fetch(new URL('svc-biz-myorvel-authentication-server/v1/api/auth/token-pass', base), {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ username: PHONE, deviceId: 'bench-floor', pass: PASSWORD }),
-        })
-      ).json()) as { token: string };
-      const appRun = async (i: number) => {
+      for (let i = 0; i < RUNS; i++) {
         const dir = join(work, `profile-${i}`);
         cpSync(seedDir, dir, { recursive: true });
         const context = await chromium.launchPersistentContext(dir, {
@@ -212,9 +205,16 @@ async function main() {
           heap = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
         }
         await context.close();
-      };
+      }
 
-      const floorRun = async () => {
+      const login = (await (
+        await fetch(new URL('svc-biz-myorvel-authentication-server/v1/api/auth/token-pass', base), {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ username: PHONE, deviceId: 'bench-floor', pass: PASSWORD }),
+        })
+      ).json()) as { token: string };
+      for (let i = 0; i < RUNS; i++) {
         const { context, page } = await phoneContext(browser);
         await context.addInitScript((token: string) => {
           window.__BENCH__ = { accessToken: token, deviceId: 'bench-floor' };
@@ -223,24 +223,16 @@ async function main() {
         floorStarts.push(await timeToVisible(page, FLOOR_BALANCE));
         floorLcps.push(await largestContentfulPaint(page));
         await context.close();
-      };
+      }
 
       // The signed-out first page: a first start (nothing stored), its largest contentful paint.
-      const signedOutRun = async () => {
+      for (let i = 0; i < RUNS; i++) {
         const { context, page } = await phoneContext(browser);
         await page.goto(base);
         await page.getByTestId('onboarding-slides').waitFor({ timeout: 60_000 });
         await page.waitForTimeout(1000);
         signedOutLcps.push(await largestContentfulPaint(page));
         await context.close();
-      };
-
-      // The app and the floor (and the first page) take turns, so a change in the machine's load
-      // weighs on both alike.
-      for (let i = 0; i < RUNS; i++) {
-        await appRun(i);
-        await floorRun();
-        await signedOutRun();
       }
 
       for (let i = 0; i < RUNS; i++) {

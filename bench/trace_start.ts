@@ -55,53 +55,21 @@ async function main() {
       await cdp.send('Network.clearBrowserCache');
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await recordBalanceShown(context, [APP_BALANCE]);
-      let events: TraceEvent[] = [];
+      const events: TraceEvent[] = [];
       cdp.on('Tracing.dataCollected', (e) => {
         events.push(...(e.value as unknown as TraceEvent[]));
       });
-      const trace = async (act: () => Promise<void>) => {
-        events = [];
-        const ended = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
-        await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
-        await act();
-        await cdp.send('Tracing.end');
-        await ended;
-      };
-      const tap = process.env.TRACE_TAP;
-      if (!tap) await trace(() => page.goto(base).then(() => undefined));
-      else await page.goto(base);
+      const ended = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+      await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
+      await page.goto(base);
       await page.locator(APP_BALANCE).first().waitFor({ state: 'visible', timeout: 60_000 });
       const balanceAt = await page.evaluate(
         (s) => (window as unknown as { __balanceShownAt: Record<string, number> }).__balanceShownAt[s],
         APP_BALANCE,
       );
-      if (tap) {
-        // The interaction once the start is over and the background loads are done.
-        await page.waitForTimeout(8000);
-        const button = (name: string) => page.locator(`[data-testid="tab-bar"] [data-tab="${name}"]`);
-        if (tap === 'mainTab') {
-          await button('finance').click();
-          await page.waitForTimeout(1500);
-        }
-        await trace(async () => {
-          await page.evaluate(() => performance.mark('start:tap'));
-          if (tap === 'topUp') {
-            await page.getByTestId('top-up').first().click();
-            await page.getByTestId('top-up-sheet').waitFor();
-          } else {
-            await button(tap === 'mainTab' ? 'main' : tap).click();
-          }
-          await page.waitForTimeout(800);
-        });
-        await context.close();
-        if (process.env.TRACE_OUT)
-          writeFileSync(process.env.TRACE_OUT, JSON.stringify({ traceEvents: events }));
-        const sampled = profileSamples(events, dist, 'start:tap');
-        printTimeline(events, 800, sampled, 'start:tap');
-        printProfile(sampled, 800);
-        return;
-      }
       await page.waitForTimeout(500);
+      await cdp.send('Tracing.end');
+      await ended;
       await context.close();
       if (process.env.TRACE_OUT)
         writeFileSync(process.env.TRACE_OUT, JSON.stringify({ traceEvents: events }));
@@ -116,19 +84,8 @@ async function main() {
   }
 }
 
-/** The moment the timeline counts from: the navigation, or the page's mark of that name (on its main thread). */
-function zeroOf(events: readonly TraceEvent[], mark?: string): TraceEvent | undefined {
-  if (mark) return events.find((e) => e.name === mark);
-  return events.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame);
-}
-
-function printTimeline(
-  events: readonly TraceEvent[],
-  balanceAt: number,
-  sampled: readonly Sample[],
-  zeroMark?: string,
-) {
-  const nav = zeroOf(events, zeroMark);
+function printTimeline(events: readonly TraceEvent[], balanceAt: number, sampled: readonly Sample[]) {
+  const nav = events.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame);
   if (!nav) throw new Error('No navigation in the trace');
   const rendererPid = nav.pid;
   const mainTid = nav.tid;
@@ -209,7 +166,7 @@ function printTimeline(
       .join(', ');
     rows.push([from, `task ${((task.dur ?? 0) / 1000).toFixed(0)} ms`, `${what}${top ? ` | ${top}` : ''}`]);
   }
-  rows.push([balanceAt, zeroMark ? 'end' : 'balance', zeroMark ? 'of the window' : 'shown']);
+  rows.push([balanceAt, 'balance', 'shown']);
   rows.sort((a, b) => a[0] - b[0]);
   for (const [t, kind, text] of rows) {
     if (t > end) continue;
@@ -237,8 +194,8 @@ interface Sample {
 }
 
 /** The sampling profile in the trace, each sample's leaf function mapped to its source module. */
-function profileSamples(events: readonly TraceEvent[], dist: string, zeroMark?: string): Sample[] {
-  const nav = zeroOf(events, zeroMark);
+function profileSamples(events: readonly TraceEvent[], dist: string): Sample[] {
+  const nav = events.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame);
   if (!nav) return [];
   // The page's main thread's profile only: a worker's has its own node numbers.
   const profile = events.find((e) => e.name === 'Profile' && e.pid === nav.pid && e.tid === nav.tid);
