@@ -158,9 +158,6 @@ async function main() {
 
       const appStarts: number[] = [];
       const floorStarts: number[] = [];
-      const floorLcps: number[] = [];
-      const signedOutLcps: number[] = [];
-      const forYouDrawn: number[] = [];
       const signIns: number[] = [];
       const startupRequests: StartupRequest[][] = [];
       let heap = 0;
@@ -198,7 +195,6 @@ async function main() {
             beforeBalance: r.at <= balanceAt,
           })),
         );
-        if (i < PAGE_RUNS) forYouDrawn.push(await tapToPage(page, 'forYou', '[data-testid="for-you-offer"]'));
         if (i === RUNS - 1) {
           await page.waitForTimeout(2000);
           await cdp.send('HeapProfiler.collectGarbage');
@@ -221,17 +217,6 @@ async function main() {
         }, login.token);
         await page.goto(new URL('__floor/', base).href);
         floorStarts.push(await timeToVisible(page, FLOOR_BALANCE));
-        floorLcps.push(await largestContentfulPaint(page));
-        await context.close();
-      }
-
-      // The signed-out first page: a first start (nothing stored), its largest contentful paint.
-      for (let i = 0; i < RUNS; i++) {
-        const { context, page } = await phoneContext(browser);
-        await page.goto(base);
-        await page.getByTestId('onboarding-slides').waitFor({ timeout: 60_000 });
-        await page.waitForTimeout(1000);
-        signedOutLcps.push(await largestContentfulPaint(page));
         await context.close();
       }
 
@@ -260,19 +245,6 @@ async function main() {
         [`start-up to balance, floor (min / median / max of ${RUNS})`, spread(floorStarts)],
         ['start-up ratio app / floor (medians)', (median(appStarts) / median(floorStarts)).toFixed(2)],
         [`sign-in press to balance (min / median / max of ${RUNS})`, spread(signIns)],
-        [
-          `first page signed out (a first start), largest contentful paint (of ${RUNS})`,
-          spread(signedOutLcps),
-        ],
-        [`floor page, largest contentful paint (of ${RUNS})`, spread(floorLcps)],
-        [
-          'first page LCP ratio app / floor (medians)',
-          (median(signedOutLcps) / median(floorLcps)).toFixed(2),
-        ],
-        [
-          `a page outside the start: for-you tab drawn after a tap right after the balance (of ${forYouDrawn.length})`,
-          spread(forYouDrawn),
-        ],
         ['entry JavaScript (gzip level 9)', kb(entry)],
         ['all JavaScript of the app (gzip)', kb(bundle.total)],
         ...bundle.largestLazy.map((c, i): [string, string] => [`lazy chunk ${i + 1}: ${c.file}`, kb(c.gzip)]),
@@ -308,41 +280,6 @@ async function main() {
 }
 
 const INTERACTION_RUNS = Number(process.env.BENCH_INTERACTION_RUNS ?? 3);
-/** Cold starts that go on to open a page outside the start as soon as the balance shows. */
-const PAGE_RUNS = Math.min(RUNS, 3);
-
-/** The page's largest contentful paint so far, in milliseconds after navigation. */
-async function largestContentfulPaint(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        new PerformanceObserver((list) => {
-          const entries = list.getEntries();
-          resolve(entries[entries.length - 1]?.startTime ?? 0);
-        }).observe({ type: 'largest-contentful-paint', buffered: true });
-        setTimeout(() => resolve(0), 1000);
-      }),
-  );
-}
-
-/** Milliseconds from a tap on a tab to `shown` being drawn in it, as the page records them. */
-async function tapToPage(page: Page, tab: string, shown: string): Promise<number> {
-  await page.evaluate(`(() => {
-    const tab = document.querySelector('[data-testid="tab-bar"] [data-tab="${tab}"]');
-    tab.addEventListener('pointerdown', () => { window.__tappedAt = performance.now(); }, { once: true, capture: true });
-    const observer = new MutationObserver(() => {
-      const el = document.querySelector(${JSON.stringify(shown)});
-      if (el && el.checkVisibility() && window.__tappedAt !== undefined) {
-        window.__pageShownAt = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { subtree: true, childList: true, attributes: true });
-  })()`);
-  await page.locator(`[data-testid="tab-bar"] [data-tab="${tab}"]`).click();
-  await page.locator(shown).first().waitFor({ state: 'visible', timeout: 60_000 });
-  return page.evaluate('window.__pageShownAt - window.__tappedAt') as Promise<number>;
-}
 const INTERACTION_BUDGET_MS = 100;
 const FIRST_PAGE_RUNS = Number(process.env.BENCH_FIRST_PAGE_RUNS ?? 5);
 const FIRST_PAGE_TARGET = 1.5;

@@ -257,22 +257,6 @@ function profileSamples(events: readonly TraceEvent[], dist: string): Sample[] {
       );
     }
   }
-  const parents = new Map<number, number>();
-  for (const n of nodes.values())
-    for (const child of (n as { children?: number[] }).children ?? []) parents.set(child, n.id);
-  for (const n of nodes.values()) if (n.parent !== undefined) parents.set(n.id, n.parent);
-  /** A browser function's time counts for the source that called it. */
-  const label = (id: number): string => {
-    const node = nodes.get(id);
-    if (!node) return '?';
-    if (node.callFrame.url) return where(node.callFrame);
-    const name = node.callFrame.functionName || 'native';
-    for (let up = parents.get(id); up !== undefined; up = parents.get(up)) {
-      const frame = nodes.get(up)?.callFrame;
-      if (frame?.url) return `(${name}) in ${where(frame)}`;
-    }
-    return `(${name})`;
-  };
   const out: Sample[] = [];
   for (let i = 0; i < raw.length - 1; i++) {
     const node = nodes.get(raw[i].node);
@@ -280,7 +264,7 @@ function profileSamples(events: readonly TraceEvent[], dist: string): Sample[] {
     out.push({
       at: (raw[i].ts - nav.ts) / 1000,
       ms: (raw[i + 1].ts - raw[i].ts) / 1000,
-      source: label(raw[i].node),
+      source: where(node.callFrame),
     });
   }
   return out;

@@ -104,17 +104,6 @@ export async function loadLazyModules(isOpen: IsOpen, perTask = 3): Promise<void
   if (failed) throw (failed as PromiseRejectedResult).reason;
 }
 
-/** Loads the named lazy modules an open zone waits for (a page's own), and registers them there. */
-export async function loadNamedLazyModules(isOpen: IsOpen, names: ReadonlySet<string>): Promise<void> {
-  const results = await Promise.allSettled(
-    pendingFor(isOpen)
-      .filter((m) => names.has(m.name))
-      .map((m) => m.fill(isOpen)),
-  );
-  const failed = results.find((r) => r.status === 'rejected');
-  if (failed) throw (failed as PromiseRejectedResult).reason;
-}
-
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**

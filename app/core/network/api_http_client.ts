@@ -11,11 +11,6 @@ import { runApiCall } from './run_api_call.ts';
 export interface ApiHttpClient {
   readonly options: BaseOptions;
   fetch<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>>;
-  /**
-   * Sends a GET ahead of the code that will ask for it (a page whose chunk is on its way); the
-   * same request made later takes its reply. Without a store of replies sent ahead, nothing.
-   */
-  sendAhead?(request: HttpRequest): void;
 }
 export const ApiHttpClient = token<ApiHttpClient>('ApiHttpClient');
 
@@ -31,10 +26,5 @@ export class ApiHttpClientImpl implements ApiHttpClient {
 
   fetch<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>> {
     return runApiCall(() => this.client.fetch<T>(request), this);
-  }
-
-  sendAhead(request: HttpRequest): void {
-    // A request that could not even be prepared is made again, and fails, when it is asked for.
-    this.client.sendAhead(request).catch(() => {});
   }
 }

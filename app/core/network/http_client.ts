@@ -66,8 +66,7 @@ export class HttpClient {
    * Runs the request steps and sends the request, and keeps its reply in `early` for the client
    * that will ask for the same; no error step runs here (the taker runs its own on the reply).
    */
-  async sendAhead(request: HttpRequest, early: EarlyReplies | undefined = this.early): Promise<void> {
-    if (!early) return;
+  async sendAhead(request: HttpRequest, early: EarlyReplies): Promise<void> {
     const prepared = copyRequest(request);
     for (const interceptor of this.interceptors) await interceptor.onRequest?.(prepared);
     early.keep(prepared, this.send(prepared));

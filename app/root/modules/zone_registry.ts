@@ -3,19 +3,12 @@ import {
   hasPendingLazyModules,
   loadLazyModules,
   loadLazyModulesInSlices,
-  loadNamedLazyModules,
 } from '../../core/modules/lazy_module.ts';
-import { ApiHttpClient } from '../../core/network/api_http_client.ts';
-import { AUTH_ZONE } from '../../core/network/network_names.ts';
-import { type RestCall, restRequest } from '../../core/network/rest_call.ts';
 import { pageGate } from '../../core/router/page_registry.ts';
 import type { RouteName } from '../../core/router/route_def.ts';
 import { markFirstScreenShown } from '../../core/startup/first_screen.ts';
 import { nextIdle } from '../../core/startup/idle.ts';
 import { markStartOver, startOver } from '../../core/startup/start_over.ts';
-import { FINANCE_SCREEN_CALL } from '../../finance/data/api/finance_screen_call.ts';
-import { FOR_YOU_OFFERS_CALL } from '../../offers/data/api/for_you_offers_call.ts';
-import { PROMOTION_GROUPS_CALL } from '../../promotions/data/api/promotion_groups_call.ts';
 
 /**
  * The zone lists live in their own chunk: they pull in every feature's data layer, which the
@@ -75,42 +68,8 @@ const START_PAGES: ReadonlySet<RouteName> = new Set<RouteName>([
   'BiometryRoute',
 ]);
 
-/**
- * Pages outside the start that name their own lazily loaded modules (their data layer and state
- * holders) and the request they open with: a tap loads only those, and sends the request while
- * the page's code arrives. Every other page waits for all of the zone's lazy modules.
- */
-interface PageNeeds {
-  readonly modules: readonly string[];
-  /** Sent ahead on the signed-in client; the page's state holder takes the reply. */
-  readonly request?: Omit<RestCall<unknown>, 'read'>;
-}
-const PAGE_NEEDS: Partial<Record<RouteName, PageNeeds>> = {
-  TargetOffersRoute: { modules: ['ForYouOffersModule'], request: FOR_YOU_OFFERS_CALL },
-  FinanceRoute: { modules: ['FinanceModule'], request: FINANCE_SCREEN_CALL },
-  PromotionGroupsRoute: { modules: ['PromotionsModule'], request: PROMOTION_GROUPS_CALL },
-  MoreRoute: { modules: ['AccountCardModule'] },
-};
-
-pageGate.current = (name) => {
-  if (START_PAGES.has(name)) return undefined;
-  const needs = PAGE_NEEDS[name];
-  if (!needs) return zoneModulesReady();
-  if (needs.request) sendAhead(needs.request);
-  return pageModulesReady(needs.modules);
-};
-
-function sendAhead(call: Omit<RestCall<unknown>, 'read'>, target: Locator = locator): void {
-  const zone = target.current;
-  if (!zone.isRegistered(ApiHttpClient, AUTH_ZONE)) return;
-  const client = zone.get(ApiHttpClient, AUTH_ZONE);
-  client.sendAhead?.(restRequest(client.options, undefined, call));
-}
-
-/** Loads the named lazily loaded modules the current zone waits for; nothing when none waits. */
-export function pageModulesReady(names: readonly string[], target: Locator = locator): Promise<void> {
-  return loadNamedLazyModules(isOpenIn(target), new Set(names));
-}
+/** Every other page waits for the zone's lazy modules before it renders. */
+pageGate.current = (name) => (START_PAGES.has(name) ? undefined : zoneModulesReady());
 
 const isOpenIn = (target: Locator) => (scope: Scope) => !scope.isClosed && scope === target.current;
 

@@ -2,7 +2,8 @@ import type { AppLogger } from '../../../core/logging/app_logger.ts';
 import type { ApiHttpClient } from '../../../core/network/api_http_client.ts';
 import { restCall } from '../../../core/network/rest_call.ts';
 import { ForYouOffersResponseModel } from '../models/for_you_offers_response_model.ts';
-import { FOR_YOU_OFFERS_CALL } from './for_you_offers_call.ts';
+
+export const FOR_YOU_OFFERS_PATH = '/svc-biz-myorvel-base/v1/api/target-offer/app/for-you';
 
 export class ForYouOffersListApi {
   constructor(
@@ -13,7 +14,8 @@ export class ForYouOffersListApi {
   /** An unreadable reply is logged and its reading failure rethrown. */
   fetchForYouOffers(): Promise<ForYouOffersResponseModel> {
     return restCall(this.client, undefined, this.logger, {
-      ...FOR_YOU_OFFERS_CALL,
+      method: 'GET',
+      path: FOR_YOU_OFFERS_PATH,
       read: ForYouOffersResponseModel.fromJson,
     });
   }

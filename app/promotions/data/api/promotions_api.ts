@@ -3,8 +3,8 @@ import { encodePathSegment } from '../../../core/network/path_segment.ts';
 import { restCall } from '../../../core/network/rest_call.ts';
 import { PromotionGroupsResponseModel } from '../models/promotion_groups_response_model.ts';
 import { PromotionModel } from '../models/promotion_model.ts';
-import { PROMOTION_GROUPS_CALL } from './promotion_groups_call.ts';
 
+export const PROMOTION_GROUPS_PATH = '/svc-biz-myorvel-base/v1/api/promotion/groups';
 export const PROMOTION_PATH = '/svc-biz-myorvel-base/v1/api/promotion/';
 
 /** The promotions' REST calls; an unreadable reply fails with its reading error, unlogged. */
@@ -13,7 +13,8 @@ export class PromotionsApi {
 
   fetchPromotionGroups(): Promise<PromotionGroupsResponseModel> {
     return restCall(this.client, undefined, undefined, {
-      ...PROMOTION_GROUPS_CALL,
+      method: 'GET',
+      path: PROMOTION_GROUPS_PATH,
       read: PromotionGroupsResponseModel.fromJson,
     });
   }
