@@ -1,4 +1,5 @@
 import type { Browser } from 'playwright-core';
+import { PHONE_CONTEXT } from './setup.ts';
 
 /**
  * The signed-out first page (what a first run shows) against a bare React page, both opened cold
@@ -20,14 +21,8 @@ export interface FirstPageRun {
   readonly element: string;
 }
 
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'ru-RU',
-  timezoneId: 'Europe/Minsk',
-};
+// The phone of the other benchmarks, without the launch arguments that belong to the browser.
+const { args: _args, ...PHONE } = PHONE_CONTEXT;
 
 // A script text, not a function: tsx would wrap the function's inner names in a helper the page lacks.
 const RECORD_LCP = `(() => {
