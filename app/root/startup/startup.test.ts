@@ -171,12 +171,14 @@ describe('start-up', () => {
   });
 
   it('a failing account read is logged and start-up goes on signed out', async () => {
-    const t = setUp({ prefs: { orvel_database_version_key: 0 } });
-    await t.start().catch(() => {});
+    const t = setUp({ prefs: { orvel_database_version_key: 0 }, secure: { accountsKey: ACCOUNTS } });
     t.secure.failReads = true;
-    const { restoreSession } = await import('./startup.ts');
-    await restoreSession(t.target);
+    await t.start();
     expect(t.logged.some((l) => l.includes('Session restore failed'))).toBe(true);
+    expect(t.target.root.get(SessionHolder).value.isSignedIn).toBe(false);
+    // The steps after the restore still ran.
+    expect(t.prefs.getInt('open_app_count')).toBe(1);
+    expect(t.analytics.activations).toEqual([{ apiKey: 'metrica-key' }]);
   });
 
   it.each([
