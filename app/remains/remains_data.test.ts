@@ -35,9 +35,13 @@ import { RemainsModule } from './remains_module.ts';
 const quietLogger = () => {
   const logger = new AppLogger(new PrettyLogger({ enabled: false }));
   const lines: string[] = [];
+  const parseFailures: unknown[] = [];
   vi.spyOn(logger, 'log').mockImplementation((m) => void lines.push(m));
-  vi.spyOn(logger, 'logParseError').mockImplementation((e) => void lines.push(`parse: ${String(e)}`));
-  return { logger, lines };
+  vi.spyOn(logger, 'logParseError').mockImplementation((e) => {
+    parseFailures.push(e);
+    lines.push(`parse: ${String(e)}`);
+  });
+  return { logger, lines, parseFailures };
 };
 
 describe('orderCounterGroups', () => {
@@ -184,7 +188,7 @@ describe('remains against the stub', () => {
   let stub: RunningStub;
   let t: TestZone;
   let store: FakeEncryptedStore;
-  let lines: string[];
+  let parseFailures: unknown[];
   beforeAll(async () => {
     stub = await startStub();
   });
@@ -193,7 +197,7 @@ describe('remains against the stub', () => {
     stub.state.reset();
     t = testZone(`${stub.origin}/`);
     const quiet = quietLogger();
-    lines = quiet.lines;
+    parseFailures = quiet.parseFailures;
     store = new FakeEncryptedStore();
     t.locator.root.singleton(AppLogger, () => quiet.logger);
     t.locator.root.singleton(EncryptedStore, () => store);
@@ -240,8 +244,9 @@ describe('remains against the stub', () => {
       .get(GetCounterGroupsUseCase)
       .call()
       .catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(Error);
-    expect(lines.filter((l) => l.startsWith('parse:'))).toHaveLength(1);
+    expect(failure).toBeInstanceOf($ZodError);
+    expect(parseFailures).toHaveLength(1);
+    expect(parseFailures[0]).toBe(failure);
   });
 
   it('saves and reads the order through the use cases', async () => {

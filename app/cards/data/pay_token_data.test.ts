@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { $ZodError } from 'zod/v4/core';
 import { DateTime } from '../../core/values/date_time.ts';
 import { FakePaymentChannel } from '../../platform/payment_channel/fake_payment_channel.ts';
+import { parseAmount } from '../../ui_kit/formatters/amount_parsing.ts';
 import { PaymentRequestEntity } from '../domain/entities/payment_request_entity.ts';
 import { ApplePayChannelDataSource } from './datasources/apple_pay_channel_data_source.ts';
 import { PayTokenMapper } from './mappers/pay_token_mapper.ts';
@@ -33,13 +34,6 @@ describe('pay-token request', () => {
   });
 
   it.each([
-    [
-      '10,50 roubles as the integer 1050',
-      request({ amount: 1050 }),
-      true,
-      (b: any) => b.CurrAmount.Amount,
-      1050,
-    ],
     ['a test environment', request(), true, (b: any) => b.IsTest, 'true'],
     ['a production environment', request(), false, (b: any) => b.IsTest, 'false'],
     ['saveCard true', request({ saveCard: true }), true, (b: any) => b.SaveCard, '1'],
@@ -76,6 +70,12 @@ describe('pay-token request', () => {
     ],
   ])('%s', (_case, entity, isTest, pick, expected) => {
     expect(pick(body(entity, isTest))).toStrictEqual(expected);
+  });
+
+  it('writes 10,50 roubles, read as the top-up form reads them, as the integer 1050', () => {
+    const amount = parseAmount('10,50')?.toMinorUnits();
+    expect(amount).toBe(1050);
+    expect(body(request({ amount })).CurrAmount).toStrictEqual({ Amount: 1050, Currency: 'BYN' });
   });
 
   it('asks the environment at every mapping', () => {
