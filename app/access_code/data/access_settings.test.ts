@@ -15,13 +15,17 @@ import { ACCESS_CODE_ITERATIONS, AccessCodeHasher } from './security/access_code
 import { BiometricService } from './services/biometric_service.ts';
 import { BiometryAuthMessagesMapper } from './services/biometry_auth_messages.ts';
 
-async function repository(settings: GroupSettingsModel, store = new FakeEncryptedStore()) {
+async function repository(
+  settings: GroupSettingsModel,
+  store = new FakeEncryptedStore(),
+  hasher = testHasher(),
+) {
   const accounts = await seedGroup(store, settings);
   const biometrics = new FakeBiometricAuthentication();
   const repo = new AccessSettingsRepositoryImpl(
     accounts,
     new AccessAttemptsDataSource(store),
-    testHasher(),
+    hasher,
     new BiometricService(biometrics, new FakeBiometrySettingsChannel()),
     new BiometryAuthMessagesMapper(),
   );
@@ -111,11 +115,30 @@ describe('AccessSettingsRepository', () => {
     expect(await repo.verifyAccessCode('1111')).toBe(false);
   });
 
-  it('parallel guesses each use up an attempt', async () => {
-    const { repo } = await repository(new GroupSettingsModel(null, false, false));
+  it('guesses in flight together each use up an attempt: the right code sixth is refused', async () => {
+    // Every comparison waits at one gate, so without one check at a time all of them would read
+    // the count before any of them writes it.
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    class GatedHasher extends AccessCodeHasher {
+      override async matches(code: string, stored: string): Promise<boolean> {
+        await gate;
+        return super.matches(code, stored);
+      }
+    }
+    const { repo } = await repository(
+      new GroupSettingsModel(null, false, false),
+      undefined,
+      new GatedHasher({ iterations: 1000 }),
+    );
     await repo.saveAccessCode('1111');
-    await Promise.all(['2', '3', '4'].map((d) => repo.verifyAccessCode(d.repeat(4))));
-    expect(await repo.readAccessCodeAttemptsLeft()).toBe(2);
+    const guesses = ['2222', '3333', '4444', '5555', '6666', '1111'].map((c) => repo.verifyAccessCode(c));
+    await new Promise((resolve) => setImmediate(resolve));
+    open();
+    expect(await Promise.all(guesses)).toEqual([false, false, false, false, false, false]);
+    expect(await repo.readAccessCodeAttemptsLeft()).toBe(0);
   });
 
   it('without biometric hardware the prompt answers false even when the prompt said yes', async () => {

@@ -15,6 +15,7 @@ import { toastMessenger } from '../../../ui_kit/toasts/toast_messenger.ts';
 import { AccessCodeRouteArgs } from '../../access_code_routes.ts';
 import { AccessOperation } from '../../domain/entities/access_operation.ts';
 import { AccessResult } from '../../domain/entities/access_result.ts';
+import { AccessSettingsRepository } from '../../domain/repositories/access_settings_repository.ts';
 
 const title = () => screen.getByTestId('access-code-title').textContent;
 const dots = () => screen.getByTestId('code-dots');
@@ -22,6 +23,11 @@ const toastText = () => toastMessenger.current?.message;
 
 function press(code: string) {
   for (const d of code) fireEvent.click(screen.getByTestId(`keypad-${d}`));
+}
+
+/** Real I/O turns, so that whatever a press set going has run before a check that nothing came of it. */
+async function settle() {
+  for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setImmediate(resolve)));
 }
 
 async function storeWithCode(code: string | null, useBiometry = false) {
@@ -59,7 +65,7 @@ describe('access code keypad', () => {
   });
 
   it('counts wrong codes down, warns from three left, locks at none and reports notConfirmed after 4 s', async () => {
-    const { results } = await openKeypad(await storeWithCode('2580'), AccessOperation.verify);
+    const { results, world } = await openKeypad(await storeWithCode('2580'), AccessOperation.verify);
     // Fake timers from here: the page has loaded; the lock-out timer is still to come.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     expect(title()).toBe('Введите код доступа');
@@ -87,9 +93,17 @@ describe('access code keypad', () => {
     );
     await until(() => expect(screen.getByTestId('access-code-view').dataset.locked).toBe('true'));
 
-    // Locked: digits, erase and the left key do nothing, even the right code.
-    press('2580');
+    // Locked: digits, erase and the left key do nothing, even the right code; no code is checked.
+    const verify = vi.spyOn(world.zone.get(AccessSettingsRepository), 'verifyAccessCode');
+    press('2');
+    await settle();
+    expect(dots().dataset.filled).toBe('0');
+    press('580');
+    fireEvent.click(screen.getByTestId('keypad-clear'));
     fireEvent.click(screen.getByTestId('keypad-left'));
+    await settle();
+    expect(verify).not.toHaveBeenCalled();
+    expect(screen.getByTestId('access-code-view').dataset.locked).toBe('true');
     await act(async () => vi.advanceTimersByTime(3990));
     expect(results).toEqual([]);
     expect(dots().dataset.filled).toBe('0');
@@ -128,7 +142,7 @@ describe('access code keypad', () => {
     third.view.unmount();
   });
 
-  it('signs out at once when the keypad opens with no attempts left', async () => {
+  it('signs out at once when the keypad opens with no attempts left, and reports nothing after that', async () => {
     const store = await storeWithCode('2580');
     const first = await openKeypad(store, AccessOperation.verify);
     for (let i = 0; i < 5; i++) {
@@ -143,6 +157,9 @@ describe('access code keypad', () => {
 
     const second = await openKeypad(store, AccessOperation.verify);
     await until(() => expect(second.results).toEqual([AccessResult.notConfirmed]));
+    fireEvent.click(screen.getByTestId('keypad-left'));
+    await settle();
+    expect(second.results).toEqual([AccessResult.notConfirmed]);
   });
 
   it('reports each press of the left key', async () => {
@@ -203,11 +220,14 @@ describe('access code keypad', () => {
     expect(await testHasher().matches('1111', stored)).toBe(false);
   });
 
-  it('deletes the code with the right one and switches biometry off', async () => {
+  it('deletes the code with the right one and switches biometry off; a later press reports nothing', async () => {
     const store = await storeWithCode('4321', true);
     const { results } = await openKeypad(store, AccessOperation.delete);
     press('4321');
     await until(() => expect(results).toEqual([AccessResult.confirmed]));
+    fireEvent.click(screen.getByTestId('keypad-left'));
+    await settle();
+    expect(results).toEqual([AccessResult.confirmed]);
     expect(await groupSettings(store)).toEqual({
       accessCode: null,
       useAccessCode: false,
@@ -215,7 +235,7 @@ describe('access code keypad', () => {
     });
   });
 
-  it('offers the touch-id key until a digit is typed, and a fifth digit is ignored', async () => {
+  it('offers the touch-id key until a digit is typed, and again once it is erased', async () => {
     const store = await storeWithCode('4321', true);
     const { world, results } = await openKeypad(store, AccessOperation.verify, true);
     expect(screen.queryByTestId('keypad-touch-id')).not.toBeNull();
