@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeApiClient } from '../../test_support/fake_api_client.ts';
 import { AppLogger } from '../core/logging/app_logger.ts';
 import { PrettyLogger } from '../core/logging/pretty_logger.ts';
+import { UnreadableReplyError } from '../core/network/unreadable_reply_error.ts';
 import { CustomerAppsApi } from './data/api/customer_apps_api.ts';
 import { CustomerAppsDataSource } from './data/datasources/customer_apps_data_source.ts';
 import { CustomerAppsMapper, MissingAppIconError } from './data/mappers/customer_apps_mapper.ts';
@@ -42,7 +43,7 @@ describe('customer apps', () => {
 
   it.each([
     ['an app without an icon id', [{ name: 'A', iconResourceId: 'a' }, { name: 'B' }], MissingAppIconError],
-    ['a reply that is no array', { apps: [] }, TypeError],
+    ['a reply that is no array', { apps: [] }, UnreadableReplyError],
   ])('fails the whole list for %s', async (_, reply, kind) => {
     await expect(useCase(reply).useCase.call()).rejects.toBeInstanceOf(kind);
   });

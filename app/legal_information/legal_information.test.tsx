@@ -11,6 +11,7 @@ import { AppLogger } from '../core/logging/app_logger.ts';
 import { PrettyLogger } from '../core/logging/pretty_logger.ts';
 import { ApiHttpClient } from '../core/network/api_http_client.ts';
 import { BASE_URL, BaseUrl, NON_AUTH_ZONE } from '../core/network/network_names.ts';
+import { UnreadableReplyError } from '../core/network/unreadable_reply_error.ts';
 import { LegalInformationApi } from './data/api/legal_information_api.ts';
 import { LegalInformationEntity } from './domain/entities/legal_information_entity.ts';
 import { GetLegalInformationUseCase } from './domain/usecases/get_legal_information_use_case.ts';
@@ -45,7 +46,7 @@ describe('legal information data', () => {
   it.each([
     ['no content', {}, $ZodError],
     ['content that is not a text', { content: 5 }, $ZodError],
-    ['no body', null, TypeError],
+    ['no body', null, UnreadableReplyError],
   ])('logs and rethrows a reply with %s', async (_, reply, kind) => {
     const logger = silentLogger();
     const logged = vi.spyOn(logger, 'logParseError');

@@ -4,6 +4,7 @@ import { type RunningStub, signIn, startStub, testZone } from '../../test_suppor
 import { AppLogger } from '../core/logging/app_logger.ts';
 import { PrettyLogger } from '../core/logging/pretty_logger.ts';
 import { GeneralApiException } from '../core/network/api_exception.ts';
+import { UnreadableReplyError } from '../core/network/unreadable_reply_error.ts';
 import { DateTime } from '../core/values/date_time.ts';
 import { formatAmount } from '../ui_kit/formatters/amount_formatters.ts';
 import { formatApiDate } from '../ui_kit/formatters/date_formatters.ts';
@@ -139,7 +140,7 @@ describe('price reply', () => {
   });
 
   it.each([[{ price: '0.5' }], [[]], ['0.5']])('%j fails the reading', (json) => {
-    expect(() => DetailedBillPriceModel.fromJson(json)).toThrow(TypeError);
+    expect(() => DetailedBillPriceModel.fromJson(json)).toThrow(UnreadableReplyError);
   });
 });
 

@@ -11,6 +11,7 @@ import { appLocalizationsOf } from '../core/localization/app_localizations.ts';
 import { LocalizationScope } from '../core/localization/localization_scope.tsx';
 import { AppLogger } from '../core/logging/app_logger.ts';
 import { PrettyLogger } from '../core/logging/pretty_logger.ts';
+import { UnreadableReplyError } from '../core/network/unreadable_reply_error.ts';
 import { RouterProvider } from '../core/router/router_view.tsx';
 import { colorVar } from '../ui_kit/theme/app_colors.ts';
 import { RoamingApi } from './data/api/roaming_api.ts';
@@ -106,7 +107,7 @@ describe('roaming reply', () => {
     ['a group id of another type', { groups: [{ id: 5 }] }, $ZodError],
     ['an option without a code', { groups: [{ id: 'SMS_ROAMING', features: [{ id: 'x' }] }] }, $ZodError],
     ['a link that is not text', { roamingTariffsLink: 3 }, $ZodError],
-    ['no body', null, TypeError],
+    ['no body', null, UnreadableReplyError],
   ])('%s fails', async (_, reply, failure) => {
     await expect(repository(reply).repo.getRoaming()).rejects.toThrow(failure);
   });
@@ -277,7 +278,12 @@ describe('tariffs by country', () => {
     try {
       frame('https://orvel.by/roaming', 1000);
       await act(async () => {
-        vi.advanceTimersByTime(1001);
+        vi.advanceTimersByTime(999);
+      });
+      expect(screen.queryByText('Error')).toBeNull();
+      expect(screen.getByTestId('tariffs-by-country-loading')).toBeTruthy();
+      await act(async () => {
+        vi.advanceTimersByTime(1);
       });
       expect(screen.getByText('Error')).toBeTruthy();
     } finally {

@@ -9,6 +9,7 @@ import {
   type QueryValue,
   type ResponseType,
 } from './http_request.ts';
+import { UnreadableReplyError } from './unreadable_reply_error.ts';
 
 /** One method of a REST client. */
 export interface RestCall<M> {
@@ -45,7 +46,8 @@ export async function restCall<M>(
   const reply = await client.fetch(restRequest(client.options, clientBaseUrl, call));
   if (!call.read) return undefined as M;
   try {
-    if (reply.data === undefined || reply.data === null) throw new TypeError('The reply has no data');
+    if (reply.data === undefined || reply.data === null)
+      throw new UnreadableReplyError('The reply has no data');
     return call.read(reply.data);
   } catch (error) {
     logger?.logParseError(error);
@@ -76,7 +78,7 @@ export function restRequest(
 /** A reader for a list of objects: the data must be a list, and every element is read. */
 export function readList<M>(readItem: (data: unknown) => M): (data: unknown) => M[] {
   return (data) => {
-    if (!Array.isArray(data)) throw new TypeError('The reply is not a list');
+    if (!Array.isArray(data)) throw new UnreadableReplyError('The reply is not a list');
     return data.map(readItem);
   };
 }

@@ -1,6 +1,7 @@
 import type { ApiHttpClient } from '../../../core/network/api_http_client.ts';
 import { JsonText } from '../../../core/network/http_request.ts';
 import { readList, restCall } from '../../../core/network/rest_call.ts';
+import { UnreadableReplyError } from '../../../core/network/unreadable_reply_error.ts';
 import { AutoPaymentType } from '../../domain/entities/auto_payment_enums.ts';
 import { AutoPaymentModel } from '../models/auto_payment_model.ts';
 import type {
@@ -28,7 +29,7 @@ function idSegment(id: number): string {
 
 function readTypes(data: unknown): string[] {
   if (!Array.isArray(data) || data.some((t) => typeof t !== 'string')) {
-    throw new TypeError('The types reply is not a list of texts');
+    throw new UnreadableReplyError('The types reply is not a list of texts');
   }
   return data as string[];
 }
