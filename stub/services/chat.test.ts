@@ -1,14 +1,16 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStubApp } from '../app.ts';
 import {
   CHAT_EVENTS_PATH,
   CHAT_MESSAGES_PATH,
+  CHAT_SESSION_IDLE_MS,
   CHAT_SESSION_PATH,
   CHAT_VISITOR_PATH,
   chat,
   STUB_CHAT_KEY,
 } from './chat.ts';
+import { CHAT_EVENT_LOG, CHAT_HEARTBEAT_MS } from './chat_events.ts';
 import { stubTokens } from './tokens.ts';
 
 const md5 = (text: string) => createHash('md5').update(Buffer.from(text, 'utf8')).digest('hex');
@@ -110,5 +112,121 @@ describe('chat service stub', () => {
       headers: { authorization: `Bearer ${session}` },
     });
     expect(reply.status).toBe(400);
+  });
+});
+
+describe('chat service event streams and sessions', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 26, 12, 0) });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const LOGIN = '375291234567';
+  const visitorText = JSON.stringify({
+    id: LOGIN,
+    phone: LOGIN,
+    crc: md5(`${LOGIN}${LOGIN}${STUB_CHAT_KEY}`),
+  });
+
+  function service() {
+    const { app } = createStubApp({ services: [chat] });
+    const open = async () => {
+      const reply = await app.request(CHAT_SESSION_PATH, {
+        method: 'POST',
+        body: JSON.stringify({ location: 'mobile', visitor: visitorText }),
+      });
+      return ((await reply.json()) as { session: string }).session;
+    };
+    /** An event stream of the session; `text()` is all it sent so far. */
+    const listen = async (session: string, lastEventId?: string) => {
+      const headers: Record<string, string> = { authorization: `Bearer ${session}` };
+      if (lastEventId !== undefined) headers['last-event-id'] = lastEventId;
+      const reply = await app.request(CHAT_EVENTS_PATH, { headers });
+      expect(reply.status).toBe(200);
+      const reader = (reply.body as ReadableStream<Uint8Array>).getReader();
+      const decoder = new TextDecoder();
+      let received = '';
+      void (async () => {
+        for (;;) {
+          const { value, done } = await reader.read().catch(() => ({ value: undefined, done: true }));
+          if (done) return;
+          received += decoder.decode(value, { stream: true });
+        }
+      })();
+      await vi.advanceTimersByTimeAsync(0);
+      return {
+        text: () => received,
+        ids: () => [...received.matchAll(/^id: (\d+)$/gm)].map((m) => Number(m[1])),
+        cancel: () => reader.cancel(),
+      };
+    };
+    const emit = async (count: number) => {
+      for (let i = 0; i < count; i += 1) {
+        await app.request('/__stub/chat/emit', {
+          method: 'POST',
+          body: JSON.stringify({ visitor: LOGIN, event: { added: [{ clientSideId: `e${i}` }] } }),
+        });
+      }
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    const history = (session: string) =>
+      app.request(`${CHAT_MESSAGES_PATH}?limit=1`, { headers: { authorization: `Bearer ${session}` } });
+    return { open, listen, emit, history };
+  }
+
+  it("numbers the conversation's events once for all its sessions: a stream resumes another session's", async () => {
+    const { open, listen, emit } = service();
+    const first = await listen(await open());
+    const second = await open();
+    await emit(3);
+    expect(first.ids()).toEqual([1, 2, 3]);
+    const resumed = await listen(second, '1');
+    expect(resumed.ids()).toEqual([2, 3]);
+    // Without "Last-Event-ID": the events since the session began.
+    const third = await open();
+    await emit(1);
+    expect((await listen(third)).ids()).toEqual([4]);
+  });
+
+  it.each([
+    ['older than the events kept', (last: number) => String(last - CHAT_EVENT_LOG - 1)],
+    ['beyond the last event', (last: number) => String(last + 1)],
+    ['not a number', () => 'abc'],
+  ])('says so when the missed events cannot be replayed: an id %s', async (_, id) => {
+    const { open, listen, emit } = service();
+    const session = await open();
+    await emit(CHAT_EVENT_LOG + 5);
+    const stream = await listen(session, id(CHAT_EVENT_LOG + 5));
+    expect(stream.text()).toBe(
+      `: open\n\nid: ${CHAT_EVENT_LOG + 5}\nevent: replay-gap\ndata: Missed events are no longer kept\n\n`,
+    );
+    await emit(1);
+    expect(stream.ids()).toEqual([CHAT_EVENT_LOG + 5, CHAT_EVENT_LOG + 6]);
+    // Right after the oldest event kept (1006 - 1000), every missed event replays.
+    expect((await listen(session, '6')).ids()).toHaveLength(CHAT_EVENT_LOG);
+  });
+
+  it('sends a heartbeat comment on an open stream', async () => {
+    const { open, listen } = service();
+    const stream = await listen(await open());
+    await vi.advanceTimersByTimeAsync(CHAT_HEARTBEAT_MS * 3);
+    expect(stream.text()).toBe(`: open\n\n${': ping\n\n'.repeat(3)}`);
+  });
+
+  it('ends a session left idle, never one whose stream is open', async () => {
+    const { open, listen, history } = service();
+    const idle = await open();
+    const listening = await open();
+    const stream = await listen(listening);
+    await vi.advanceTimersByTimeAsync(CHAT_SESSION_IDLE_MS - 1000);
+    expect((await history(idle)).status).toBe(200);
+    await vi.advanceTimersByTimeAsync(CHAT_SESSION_IDLE_MS + 1000);
+    expect((await history(idle)).status).toBe(401);
+    expect((await history(listening)).status).toBe(200);
+    await stream.cancel();
+    await vi.advanceTimersByTimeAsync(CHAT_SESSION_IDLE_MS + 1000);
+    expect((await history(listening)).status).toBe(401);
   });
 });

@@ -11,7 +11,8 @@
  *                         or whose name or e-mail is longer than the app's fields take (50).
  *
  * Chat service (under the chat's address, WEBIM_URL "/webim" in the demo). Each visitor's
- * conversation lives as long as the process (until a reset); a session is one open chat page.
+ * conversation lives as long as the process (until a reset); a session is one open chat page, and
+ * ends after 30 minutes without a request or an open event stream.
  *   POST   /webim/session           {"location", "visitor": signed text or null} → {"session"};
  *                                   403 when the signature does not check, 400 for another body
  *   Every other call carries "Authorization: Bearer <session>" (401 for an unknown session):
@@ -22,8 +23,11 @@
  *   GET    /webim/session/events   server-sent events: each "message" event's data is one SDK
  *                                   event (a map's JSON text, or the text as the service sent it);
  *                                   "stream-error" events carry an error of the event channel. The
- *                                   stream replays the session's events after "Last-Event-ID"
- *                                   (all of them without it), so a reconnect loses nothing.
+ *                                   stream replays the conversation's events after "Last-Event-ID"
+ *                                   (those since the session began without it), so a reconnect
+ *                                   loses nothing; when the last 1000 events do not reach back that
+ *                                   far, a "replay-gap" event says so and the page reloads the
+ *                                   history. A ": ping" comment comes every 15 s.
  *   GET    /webim/files/:id/:name  a sent file, as a download
  *   GET    /webim/avatars/operator.svg   the operator's picture
  *
@@ -39,7 +43,8 @@ import type { Context, Hono } from 'hono';
 import { apiError, Category } from '../errors.ts';
 import type { StubService } from '../service.ts';
 import type { StubState } from '../state.ts';
-import { type ChatConversation, ChatOperator } from './chat_operator.ts';
+import { type ChatEventLog, chatEventLog, chatEventStream } from './chat_events.ts';
+import { type ChatClock, type ChatConversation, ChatOperator } from './chat_operator.ts';
 import { requestLogin } from './tokens.ts';
 
 export const CHAT_VISITOR_PATH = '/webim/visitor';
@@ -58,9 +63,6 @@ export const CHAT_VISITOR_FIELD_MAX = 50;
 
 /** The largest file the chat service takes. */
 export const CHAT_FILE_MAX_BYTES = 20 * 1024 * 1024;
-
-/** Events a session keeps for a reconnect to replay. */
-const SESSION_EVENT_LOG = 1000;
 
 /**
  * The visitor's "crc": the values' text forms sorted by key in code-unit order, joined without a
@@ -111,74 +113,58 @@ export function checkedVisitorId(visitor: unknown, key: string): string | null |
 
 const AVATAR_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 88 88"><rect width="88" height="88" fill="#ffd9c7"/><circle cx="44" cy="34" r="16" fill="#b5522b"/><path d="M14 88c4-20 16-28 30-28s26 8 30 28z" fill="#b5522b"/></svg>`;
 
-interface LoggedEvent {
-  readonly id: number;
-  readonly type: 'message' | 'stream-error';
-  readonly data: string;
-}
+/** How long a session lives without a request or an open event stream. */
+export const CHAT_SESSION_IDLE_MS = 30 * 60_000;
 
-/** One open chat page: its conversation, the events it heard and the streams that carry them. */
+/**
+ * One open chat page: its conversation, where in the conversation's events it began, and its open
+ * streams. The events themselves are the conversation's, kept once for all of its sessions.
+ */
 class ChatSession {
-  private readonly log: LoggedEvent[] = [];
-  private readonly streams = new Set<ReadableStreamDefaultController<Uint8Array>>();
-  private lastId = 0;
-  private readonly stopListening: () => void;
+  private readonly streams = new Set<() => void>();
+  private readonly log: ChatEventLog;
+  /** A stream without "Last-Event-ID" replays the events since the session began. */
+  private readonly startId: number;
+  private lastUsed: number;
 
   constructor(
     readonly visitorId: string | null,
     readonly conversation: ChatConversation,
+    private readonly clock: ChatClock,
   ) {
-    this.stopListening = conversation.listen({
-      event: (raw) => this.record('message', typeof raw === 'string' ? raw : JSON.stringify(raw)),
-      error: (message) => this.record('stream-error', message),
-    });
+    this.log = chatEventLog(conversation);
+    this.startId = this.log.lastId;
+    this.lastUsed = clock.now();
   }
 
-  /** A stream of the events after `afterId` and of every later one, until the session ends. */
-  events(afterId: number): ReadableStream<Uint8Array> {
-    let own: ReadableStreamDefaultController<Uint8Array> | undefined;
-    return new ReadableStream<Uint8Array>({
-      start: (controller) => {
-        own = controller;
-        // Tells the client the stream is open before any event.
-        controller.enqueue(encoder.encode(': open\n\n'));
-        for (const event of this.log) if (event.id > afterId) controller.enqueue(frame(event));
-        this.streams.add(controller);
-      },
-      cancel: () => {
-        if (own) this.streams.delete(own);
-      },
+  /** Unused for longer than the idle time and no stream open. */
+  get idle(): boolean {
+    return this.streams.size === 0 && this.clock.now() - this.lastUsed > CHAT_SESSION_IDLE_MS;
+  }
+
+  touch(): void {
+    this.lastUsed = this.clock.now();
+  }
+
+  /**
+   * The events after the "Last-Event-ID" (since the session began without one) and every later
+   * one, until the session ends. An id the log cannot place gets a "replay-gap" event first.
+   */
+  events(lastEventId: string | undefined): ReadableStream<Uint8Array> {
+    let after: number | undefined = this.startId;
+    if (lastEventId !== undefined) after = /^\d{1,15}$/.test(lastEventId) ? Number(lastEventId) : undefined;
+    const stream = chatEventStream(this.log, after, this.clock, () => {
+      this.streams.delete(stream.close);
+      this.touch();
     });
+    this.streams.add(stream.close);
+    return stream.body;
   }
 
   end(): void {
-    this.stopListening();
-    for (const stream of this.streams) {
-      try {
-        stream.close();
-      } catch {
-        // Already closed by its reader.
-      }
-    }
+    for (const close of [...this.streams]) close();
     this.streams.clear();
   }
-
-  private record(type: LoggedEvent['type'], data: string): void {
-    this.lastId += 1;
-    const event = { id: this.lastId, type, data };
-    this.log.push(event);
-    if (this.log.length > SESSION_EVENT_LOG) this.log.shift();
-    for (const stream of this.streams) stream.enqueue(frame(event));
-  }
-}
-
-const encoder = new TextEncoder();
-
-/** One server-sent event; every line of the data on a "data:" line of its own. */
-function frame(event: LoggedEvent): Uint8Array {
-  const lines = event.data.split(/\r\n|\r|\n/).map((line) => `data: ${line}\n`);
-  const type = event.type === 'message' ? '' : `event: ${event.type}\n`;
-  return encoder.encode(`id: ${event.id}\n${type}${lines.join('')}\n`);
 }
 
 /** The chat service's refusals: its own small body, not the operator's error form. */
@@ -215,10 +201,21 @@ const SHOWN_TYPES = /^(image\/(png|jpeg|gif|webp|heic|heif)|video\/(mp4|webm|qui
 
 function installChatService(app: Hono, state: StubState): void {
   const store = chatStore(state);
+  /** Ends the sessions left idle: a page that went away without closing its session. */
+  const expireIdle = () => {
+    for (const [token, session] of store.sessions) {
+      if (!session.idle) continue;
+      session.end();
+      store.sessions.delete(token);
+    }
+  };
   const sessionOf = (c: Context): ChatSession | undefined => {
     const header = c.req.header('authorization') ?? '';
     const token = /^Bearer\s+(\S+)$/i.exec(header)?.[1];
-    return token ? store.sessions.get(token) : undefined;
+    expireIdle();
+    const session = token ? store.sessions.get(token) : undefined;
+    session?.touch();
+    return session;
   };
   const unknownSession = (c: Context) => refuse(c, 401, 'SESSION_UNKNOWN', 'Session is not created');
   const isVisitorField = (v: unknown) => v === null || typeof v === 'string';
@@ -233,8 +230,10 @@ function installChatService(app: Hono, state: StubState): void {
     const visitorId = checkedVisitorId(body.visitor, STUB_CHAT_KEY);
     if (visitorId === undefined)
       return refuse(c, 403, 'VISITOR_NOT_SIGNED', 'The visitor signature does not check');
+    expireIdle();
     const token = randomBytes(24).toString('base64url');
-    store.sessions.set(token, new ChatSession(visitorId, store.operator.conversation(visitorId)));
+    const { operator } = store;
+    store.sessions.set(token, new ChatSession(visitorId, operator.conversation(visitorId), operator.clock));
     return c.json({ session: token });
   });
 
@@ -300,8 +299,7 @@ function installChatService(app: Hono, state: StubState): void {
   app.get(CHAT_EVENTS_PATH, (c) => {
     const session = sessionOf(c);
     if (!session) return unknownSession(c);
-    const after = Number(c.req.header('last-event-id') ?? '0');
-    return new Response(session.events(Number.isInteger(after) && after > 0 ? after : 0), {
+    return new Response(session.events(c.req.header('last-event-id')), {
       headers: { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-store' },
     });
   });
