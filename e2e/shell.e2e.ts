@@ -1,6 +1,7 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
+  animationsEnded,
   appUrl,
   DEMO,
   expectAccessible,
@@ -12,6 +13,21 @@ import {
 } from './support.ts';
 
 const OFFER_RESPONSES = '/svc-biz-myorvel-base/v1/api/target-offer/response/send';
+
+/** A finger pulling the element down from near its top. */
+async function pullDown(page: Page, target: Locator): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 const tabLabels = (page: Page) => page.getByTestId('tab-bar').getByRole('tab').allTextContents();
 const markedTab = (page: Page) =>
@@ -83,6 +99,37 @@ describe('the tab shell', () => {
     await visible(page, 'orvel-main').waitFor();
     expect(await markedTab(page)).toBe('main');
     expect(await page.locator('[data-route="finance"]').count()).toBe(1);
+    await context.close();
+  });
+
+  it('a toast on a tab root floats 12 px above the tab bar, and a tap on a tab under it switches the tab', async () => {
+    const { context, page } = await newPhone(browser);
+    await signInWithPassword(page);
+    const main = visible(page, 'orvel-main');
+    await main.getByTestId('main-content').waitFor({ timeout: 20_000 });
+    // A refresh that fails keeps the content and says so in a toast.
+    await stub.fault({
+      method: 'GET',
+      path: '/svc-biz-myorvel-base/v1/api/screen/main',
+      status: 400,
+      times: 1,
+    });
+    await pullDown(page, main.getByTestId('main-content'));
+    const toast = page.getByTestId('snack-bar').getByRole('status');
+    await toast.waitFor();
+    await animationsEnded(page);
+    const bar = await page.getByTestId('tab-bar').boundingBox();
+    const box = await toast.boundingBox();
+    if (!bar || !box) throw new Error('no tab bar or toast');
+    expect(bar.y + bar.height).toBe(844);
+    expect(Math.round(bar.y - (box.y + box.height))).toBe(12);
+    await expectAccessible(page, 'toast over the main tab');
+    // A finger on the promotions tab, where it is on the screen, while the toast is still up.
+    const tab = await page.getByTestId('tab-bar').getByText('Акции').boundingBox();
+    if (!tab) throw new Error('no promotions tab');
+    await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height / 2);
+    await expect.poll(() => markedTab(page)).toBe('specialOffer');
+    expect(await toast.count()).toBe(1);
     await context.close();
   });
 

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { useMessages } from '../../core/localization/localization_scope.tsx';
 import { AuthZoneTab } from '../../core/router/auth_zone_tab.ts';
+import { useToastFloor } from '../../ui_kit/toasts/toast_floor.ts';
 import type { AppShellState } from './app_shell_state.ts';
 import { shellTexts } from './shell_texts.ts';
 import styles from './tab_bar.module.css';
@@ -13,8 +15,10 @@ export function visibleTabs(state: Pick<AppShellState, 'hasForYouOffers'>): Auth
 export function TabBar({ state, onTap }: { state: AppShellState; onTap: (tab: AuthZoneTab) => void }) {
   const t = useMessages(shellTexts);
   const tabs = visibleTabs(state);
+  const bar = useRef<HTMLElement>(null);
+  useToastFloor(bar);
   return (
-    <nav className={styles.bar} data-testid="tab-bar">
+    <nav ref={bar} className={styles.bar} data-testid="tab-bar">
       <div className={styles.tabList} role="tablist">
         {tabs.map((tab) => {
           const selected = tab === state.selectedTab;

@@ -1,7 +1,8 @@
-import { type PointerEvent, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import styles from './app_toast.module.css';
 import { AppToastView } from './app_toast_view.tsx';
+import { toastFloorHeight } from './toast_floor.ts';
 import { type ShownToast, type ToastMessenger, toastMessenger } from './toast_messenger.ts';
 
 let mountedHosts = 0;
@@ -16,16 +17,46 @@ export function ToastHost({ messenger = toastMessenger }: { messenger?: ToastMes
       mountedHosts--;
     };
   }, [messenger]);
+  const floor = useFloorHeight(toasts.length > 0);
   return (
     <>
       {toasts.map((t) => (
-        <SnackBar key={t.id} shown={t} messenger={messenger} />
+        <SnackBar key={t.id} shown={t} messenger={messenger} floor={floor} />
       ))}
     </>
   );
 }
 
-function SnackBar({ shown, messenger }: { shown: ShownToast; messenger: ToastMessenger }) {
+/**
+ * The height of the shown bottom bar while toasts are up, followed as pages come and go (a page
+ * over the tab shell hides the bar, a pop shows it again) and as the window changes size.
+ */
+function useFloorHeight(active: boolean): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    if (!active) return;
+    const measure = () => setHeight(toastFloorHeight());
+    measure();
+    const observer = new MutationObserver(measure);
+    observer.observe(document.body, { subtree: true, childList: true, attributeFilter: ['hidden'] });
+    window.addEventListener('resize', measure);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, [active]);
+  return height;
+}
+
+function SnackBar({
+  shown,
+  messenger,
+  floor,
+}: {
+  shown: ShownToast;
+  messenger: ToastMessenger;
+  floor: number;
+}) {
   const start = useRef<number | null>(null);
   // A horizontal swipe sends the toast away, as a snack bar's own dismissal does.
   const onPointerDown = (e: PointerEvent) => {
@@ -38,6 +69,8 @@ function SnackBar({ shown, messenger }: { shown: ShownToast; messenger: ToastMes
   return (
     <div
       className={[styles.snackBar, shown.leaving ? styles.leaving : ''].join(' ')}
+      // Above the tab bar where one is shown; else the sheet's own bottom margin applies.
+      style={floor > 0 ? { bottom: `${12 + floor}px` } : undefined}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       data-testid="snack-bar"
