@@ -21,6 +21,19 @@ export interface WebChatChannelOptions {
 /** The first wait before the event stream connects again, and the longest. */
 export const CHAT_RECONNECT_MS = { first: 1000, longest: 15_000 } as const;
 
+/** What the event stream puts up with before it takes the connection for broken. */
+export const CHAT_STREAM_LIMITS = {
+  /** Nothing heard for this long: the service sends a heartbeat comment every 15 s. */
+  silenceMs: 45_000,
+  /** Open for this long, the connection has worked: the next break waits the first wait again. */
+  stableMs: 30_000,
+  /** The longest line, and the longest data of one event, in characters. */
+  lineChars: 1 << 20,
+  eventChars: 1 << 20,
+  /** The longest event id kept: it goes back to the service in a header. */
+  idChars: 128,
+} as const;
+
 const systemTimers: ChatChannelTimers = {
   schedule: (ms, run) => {
     const id = setTimeout(run, ms);
@@ -40,6 +53,8 @@ export class WebChatChannel implements ChatChannel {
   private readonly baseUrl: () => string;
   private readonly timers: ChatChannelTimers;
   private readonly listeners = new ChatChannelListeners();
+  /** Shared by the streams of the sessions built one after another, until the page closes its own. */
+  private readonly backoff = new Backoff();
   private session:
     | { readonly base: string; readonly token: string; readonly events: ChatEventStream }
     | undefined;
@@ -106,6 +121,7 @@ export class WebChatChannel implements ChatChannel {
       this.fetch,
       this.timers,
       this.listeners,
+      this.backoff,
     );
     this.session = { base, token, events };
     events.start();
@@ -115,6 +131,7 @@ export class WebChatChannel implements ChatChannel {
   private async disposeSession(): Promise<null> {
     const session = this.session;
     this.endSession();
+    this.backoff.reset();
     if (session) {
       await this.request(`${session.base}/session`, {
         method: 'DELETE',
@@ -171,18 +188,57 @@ function messageOf(text: string): string | undefined {
   }
 }
 
+/** The growing wait before the event stream connects again. */
+class Backoff {
+  private current: number = CHAT_RECONNECT_MS.first;
+
+  /** The wait to take now; the one after it is twice as long, up to the longest. */
+  next(): number {
+    const wait = this.current;
+    this.current = Math.min(this.current * 2, CHAT_RECONNECT_MS.longest);
+    return wait;
+  }
+
+  reset(): void {
+    this.current = CHAT_RECONNECT_MS.first;
+  }
+}
+
+/**
+ * An event id the stream keeps to send back as "Last-Event-ID": printable ASCII without blanks at
+ * its ends (a header can carry it as it is), and not too long for one. Any other id is ignored,
+ * as it would make every later connect fail.
+ */
+function isHeaderSafeId(id: string): boolean {
+  return id.length <= CHAT_STREAM_LIMITS.idChars && /^(?:[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?)?$/.test(id);
+}
+
+class BrokenStreamError extends Error {}
+
+interface PendingEvent {
+  type: string;
+  data: string[];
+  size: number;
+  id: string | undefined;
+}
+
+const emptyEvent = (): PendingEvent => ({ type: '', data: [], size: 0, id: undefined });
+
 /**
  * The session's server-sent events over fetch (an EventSource cannot send the session in a
- * header). Each "message" event's data goes to `onEvent` as its text; a "stream-error" event and
- * a session the service no longer knows go to `onError`. A stream that ends or breaks connects
- * again after a growing wait, asking for what came after the last event it got.
+ * header). Each "message" event's data goes to `onEvent` as its text; a "stream-error" event, a
+ * "replay-gap" event (the service no longer has what was missed) and a session the service no
+ * longer knows go to `onError`. A stream that ends, breaks, goes silent or sends a line or an event
+ * past the limits connects again after a growing wait, asking for what came after the last event
+ * it got. The wait starts again from the first only after a real event or a connection that
+ * stayed open a while, so a stream cut right after it opens does not reconnect every second.
  */
 class ChatEventStream {
   private abort: AbortController | undefined;
   private cancelRetry: (() => void) | undefined;
   private lastEventId = '';
-  private wait: number = CHAT_RECONNECT_MS.first;
   private stopped = false;
+  private opened = false;
 
   constructor(
     private readonly url: string,
@@ -190,6 +246,7 @@ class ChatEventStream {
     private readonly fetch: typeof globalThis.fetch,
     private readonly timers: ChatChannelTimers,
     private readonly to: ChatChannelListeners,
+    private readonly backoff: Backoff,
   ) {}
 
   start(): void {
@@ -206,6 +263,13 @@ class ChatEventStream {
     if (this.stopped) return;
     const abort = new AbortController();
     this.abort = abort;
+    let cancelSilence = () => {};
+    let cancelStable = () => {};
+    const heard = () => {
+      cancelSilence();
+      cancelSilence = this.timers.schedule(CHAT_STREAM_LIMITS.silenceMs, () => abort.abort());
+    };
+    heard();
     try {
       const headers: Record<string, string> = {
         Authorization: `Bearer ${this.token}`,
@@ -220,38 +284,51 @@ class ChatEventStream {
       });
       if (reply.status === 401 || reply.status === 403 || reply.status === 404) {
         this.stopped = true;
-        this.to.error(new ChatPlatformError('SESSION_CLOSED', 'The chat session has ended'));
+        // Refused at once, the session never had a stream; closed later, it had one.
+        this.to.error(
+          this.opened
+            ? new ChatPlatformError('SESSION_CLOSED', 'The chat session has ended')
+            : new ChatPlatformError('SESSION_REFUSED', 'The chat service refused the session'),
+        );
         return;
       }
       if (!reply.ok || !reply.body) throw new Error(`HTTP ${reply.status}`);
-      await this.read(reply.body);
+      this.opened = true;
+      cancelStable = this.timers.schedule(CHAT_STREAM_LIMITS.stableMs, () => this.backoff.reset());
+      await this.read(reply.body, heard);
     } catch {
       // A break of the connection: the next attempt follows.
+    } finally {
+      cancelSilence();
+      cancelStable();
+      // Lets go of a body left unread.
+      abort.abort();
     }
-    if (this.stopped || abort.signal.aborted) return;
-    const wait = this.wait;
-    this.wait = Math.min(this.wait * 2, CHAT_RECONNECT_MS.longest);
-    this.cancelRetry = this.timers.schedule(wait, () => void this.connect());
+    if (this.stopped) return;
+    this.cancelRetry = this.timers.schedule(this.backoff.next(), () => void this.connect());
   }
 
-  private async read(body: ReadableStream<Uint8Array>): Promise<void> {
+  private async read(body: ReadableStream<Uint8Array>, heard: () => void): Promise<void> {
     const reader = body.getReader();
     const decoder = new TextDecoder();
     let pending = '';
-    let event = { type: '', data: [] as string[], id: undefined as string | undefined };
+    let event = emptyEvent();
     for (;;) {
       const { value, done } = await reader.read();
       if (done) return;
+      heard();
       pending += decoder.decode(value, { stream: true });
       // A "\r" at the end may be the first half of "\r\n": its line waits for the next piece.
       const held = pending.endsWith('\r') ? '\r' : '';
       const lines = pending.slice(0, pending.length - held.length).split(/\r\n|\r|\n/);
       // The last piece is a line still arriving.
       pending = (lines.pop() ?? '') + held;
+      if (pending.length > CHAT_STREAM_LIMITS.lineChars) throw new BrokenStreamError('A line too long');
       for (const line of lines) {
+        if (line.length > CHAT_STREAM_LIMITS.lineChars) throw new BrokenStreamError('A line too long');
         if (line === '') {
           this.dispatch(event);
-          event = { type: '', data: [], id: undefined };
+          event = emptyEvent();
           continue;
         }
         const colon = line.indexOf(':');
@@ -259,20 +336,24 @@ class ChatEventStream {
         const field = colon < 0 ? line : line.slice(0, colon);
         let content = colon < 0 ? '' : line.slice(colon + 1);
         if (content.startsWith(' ')) content = content.slice(1);
-        if (field === 'data') event.data.push(content);
-        else if (field === 'event') event.type = content;
-        else if (field === 'id') event.id = content;
+        if (field === 'data') {
+          event.size += content.length + 1;
+          if (event.size > CHAT_STREAM_LIMITS.eventChars) throw new BrokenStreamError('An event too long');
+          event.data.push(content);
+        } else if (field === 'event') event.type = content;
+        else if (field === 'id' && isHeaderSafeId(content)) event.id = content;
       }
     }
   }
 
-  private dispatch(event: { type: string; data: string[]; id: string | undefined }): void {
+  private dispatch(event: PendingEvent): void {
     if (event.id !== undefined) this.lastEventId = event.id;
-    // Events arrive: the connection stands, so a later break starts waiting from the first wait.
-    this.wait = CHAT_RECONNECT_MS.first;
+    // A comment or an empty event says nothing of whether the connection works.
     if (event.data.length === 0 || this.stopped) return;
+    this.backoff.reset();
     const data = event.data.join('\n');
     if (event.type === 'stream-error') this.to.error(new ChatPlatformError('STREAM_ERROR', data));
+    else if (event.type === 'replay-gap') this.to.error(new ChatPlatformError('EVENTS_LOST', data));
     else if (event.type === '' || event.type === 'message') this.to.event(data);
   }
 }
