@@ -259,7 +259,7 @@ function hostileService() {
   const statuses: number[] = [];
   let current: { send(text: string): void; end(): void; cancelled: boolean } | undefined;
   const encoder = new TextEncoder();
-  const fetch: typeof globalThis.fetch = async (input, init) => {
+  const fetch: typeof globalThis.fetch = async (_input, init) => {
     const headers = new Headers(init?.headers);
     if (init?.method === 'POST') return Response.json({ session: 's1' });
     if (init?.method === 'DELETE') return new Response(null, { status: 204 });
