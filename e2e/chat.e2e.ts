@@ -38,13 +38,12 @@ const failNextSend = () =>
     times: 1,
   });
 
-/** Opens the chat: from Help and support's "Чат" row where that page exists, else by its app link. */
+/** Opens the chat as a subscriber does: Help and support's "Чат" row. */
 async function openChat(page: Page) {
   await openAppLink(page, 'orvel://support');
-  const help = visible(page, 'HelpAndSupportRoute');
-  const row = help.getByText('Чат', { exact: true });
-  if (await row.isVisible({ timeout: 3_000 }).catch(() => false)) await row.click();
-  else await openAppLink(page, 'orvel://chat');
+  const row = visible(page, 'HelpAndSupportRoute').getByText('Чат', { exact: true });
+  await row.waitFor({ timeout: 20_000 });
+  await row.click();
   const chat = visible(page, 'ChatRoute');
   await chat.getByTestId('chat-page').waitFor({ timeout: 20_000 });
   return chat;

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import { type Browser, errors } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   launchBrowser,
@@ -59,11 +59,19 @@ describe('a first load that failed', () => {
     for (const [link, route] of PAGES) {
       await openAppLink(page, `orvel://${link}`);
       const shown = visible(page, route);
-      try {
-        await shown.getByTestId('something-went-wrong-view').waitFor({ timeout: 10_000 });
-      } catch {
-        blank.push(link);
-      }
+      // Only a failure page that never came counts as blank; any other failure (the screen's
+      // accessibility check among them) fails the test as itself.
+      const came = await shown
+        .getByTestId('something-went-wrong-view')
+        .waitFor({ timeout: 10_000 })
+        .then(
+          () => true,
+          (error: unknown) => {
+            if (error instanceof errors.TimeoutError) return false;
+            throw error;
+          },
+        );
+      if (!came) blank.push(link);
     }
     expect(blank).toEqual([]);
     await context.close();
