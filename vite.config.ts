@@ -5,7 +5,7 @@ import { chunkModules } from './build/chunk_modules_plugin.ts';
 import { contentSecurityPolicyMeta } from './build/content_security_policy.ts';
 import { countryOutline } from './build/country_outline_plugin.ts';
 import { cascadeLayerOrder, cascadeLayers } from './build/css_layers_plugin.ts';
-import { environmentFiles, packagesDemoEnvironment } from './build/environment_plugin.ts';
+import { environmentFiles } from './build/environment_plugin.ts';
 import { launchScreenFirst } from './build/launch_screen_plugin.ts';
 import { precompress } from './build/precompress_plugin.ts';
 import { startChunks } from './build/start_chunks_plugin.ts';
@@ -60,8 +60,9 @@ export default defineConfig({
     launchScreenFirst(),
     // The zone table loads on every start right after the entry: fetched beside it instead.
     preloadStartChunks(['app/root/modules/zone_modules.ts']),
-    // The demo's framed pages answer on the loopback; a production build's policy has no such source.
-    contentSecurityPolicyMeta({ demo: packagesDemoEnvironment(import.meta.dirname) }),
+    // The service addresses of the packaged environment files and the build settings are checked
+    // here; the demo's framed pages answer on the loopback, a production build's have no such source.
+    contentSecurityPolicyMeta(import.meta.dirname),
     startChunks(import.meta.dirname, {
       zone: ['app/root/modules/zone_modules.ts'],
       signedIn: [

@@ -84,7 +84,7 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'app-bench-'));
   const base = `http://localhost:${port}/`;
   try {
-    const dist = await buildApp(work, port);
+    const dist = await buildApp(work);
     const bundle = measureBundle(dist);
     const stub = await startStub(port, dist);
     const browser = await chromium.launch({ executablePath: chromiumPath, args: PHONE_CONTEXT.args });

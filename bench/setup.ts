@@ -1,5 +1,5 @@
 /** What the benchmarks share: the build, the phone, the balance's record and the signed-in profile. */
-import { cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { type BrowserContext, chromium } from 'playwright-core';
@@ -25,18 +25,14 @@ export function freePort(): Promise<number> {
 }
 
 /**
- * Builds the demo against a stub on `port`, and the floor pages beside it; returns the build
- * folder. `sourcemaps` adds source maps beside the chunks (not linked from them), for traces.
+ * Builds the demo, and the floor pages beside it; returns the build folder. `sourcemaps` adds
+ * source maps beside the chunks (not linked from them), for traces.
  */
-export async function buildApp(work: string, port: number, sourcemaps = false): Promise<string> {
+export async function buildApp(work: string, sourcemaps = false): Promise<string> {
   const envDir = join(work, 'environment');
   mkdirSync(envDir);
+  // The demo's addresses are paths on the page's origin: the build serves on any port as it is.
   cpSync(join(ROOT, 'environment/demo'), envDir, { recursive: true });
-  const prod = join(envDir, '.env.prod');
-  writeFileSync(
-    prod,
-    readFileSync(prod, 'utf8').replace(/^BASE_URL=.*$/m, `BASE_URL=http://localhost:${port}/`),
-  );
   process.env.APP_ENV_DIR = envDir;
   const outDir = join(work, 'dist');
   const { build } = await import('vite');

@@ -40,7 +40,7 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'app-trace-'));
   const base = `http://localhost:${port}/`;
   try {
-    const dist = await buildApp(work, port, true);
+    const dist = await buildApp(work, true);
     const stub = await startStub(port, dist);
     try {
       const seedDir = await seedSignedInProfile(work, base);

@@ -1,4 +1,9 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { readEnvFile } from '../app/core/environment/env_file_reader.ts';
+import { readFirebaseOptions } from '../app/platform/push/firebase_options.ts';
+import { ENVIRONMENT_NAMES, environmentFolder, packagesDemoEnvironment } from './environment_plugin.ts';
 
 /**
  * What the app's pages may load and who may frame them. Everything comes from the app's own
@@ -33,14 +38,97 @@ export interface PolicyOptions {
 
 const HEADER_ONLY = new Set(['frame-ancestors']);
 
+/** A service address the pages fetch from, with where it was given (named in a failure). */
+export interface ServiceAddress {
+  readonly source: string;
+  readonly value: string;
+}
+
+/** The environment files' keys that hold service addresses: the base service (with the authentication server under it) and the chat. */
+const ENVIRONMENT_ADDRESS_KEYS = ['BASE_URL', 'WEBIM_URL'] as const;
+
+/** The build settings that hold service addresses: the chat visitor's signing, the pay token, the routing engine. */
+const BUILD_ADDRESS_SETTINGS = [
+  'VITE_CHAT_VISITOR_URL',
+  'VITE_PAY_TOKEN_URL',
+  'VITE_ROUTE_SERVICE_URL',
+] as const;
+
+/** What Firebase's push registration fetches from, when the build has Firebase settings. */
+const FIREBASE_ORIGINS = [
+  'https://firebaseinstallations.googleapis.com',
+  'https://fcmregistrations.googleapis.com',
+];
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
 /**
- * The origins besides the app's own that the pages fetch from, by the build's settings: the
- * routing engine's when its address is absolute (a path stays on the app's origin).
+ * The origin a service address adds to connect-src: none for a path (it stays on the app's
+ * origin, or on the base URL's, which is listed itself), else the address's https origin; in the
+ * demo build an http origin on the loopback too. Anything else fails the build with the
+ * setting's name and value: the text goes into the policy, so no quote, separator or wildcard
+ * may reach it.
  */
-export function connectOrigins(env: Readonly<Record<string, unknown>>): string[] {
-  const setting = env.VITE_ROUTE_SERVICE_URL;
-  if (typeof setting !== 'string' || !/^https?:\/\//i.test(setting.trim())) return [];
-  return [new URL(setting.trim()).origin];
+export function connectOrigin({ source, value }: ServiceAddress, demo: boolean): string | null {
+  const text = value.trim();
+  const refuse = (why: string): never => {
+    throw new Error(`${source} "${value}" ${why}`);
+  };
+  if (text === '') return null;
+  if (/[\s;,'"*]/.test(text)) refuse('holds a space, a quote, a separator or a wildcard');
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(text)) {
+    // "//host/" and "\\host/" name another host by the page's scheme.
+    if (/^[\\/]{2}/.test(text)) refuse('names a host without a scheme; write it as https://');
+    return null;
+  }
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return refuse('is not an address');
+  }
+  const allowed =
+    url.protocol === 'https:' || (demo && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+  if (!allowed)
+    refuse(demo ? 'is not an https address (nor http on the loopback)' : 'is not an https address');
+  if (url.username || url.password) refuse('carries credentials');
+  if (!/^https?:\/\/([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(:\d+)?$/.test(url.origin)) {
+    refuse('has no plain host');
+  }
+  return url.origin;
+}
+
+/** The service addresses of the packaged environment files in `folder`, by file and key. */
+export function environmentAddresses(folder: string): ServiceAddress[] {
+  const out: ServiceAddress[] = [];
+  for (const name of ENVIRONMENT_NAMES) {
+    const path = resolve(folder, `.env.${name}`);
+    if (!existsSync(path)) continue;
+    const entries = readEnvFile(readFileSync(path, 'utf8'));
+    for (const key of ENVIRONMENT_ADDRESS_KEYS) {
+      const value = entries.get(key);
+      if (value !== undefined) out.push({ source: `${path}: ${key}`, value });
+    }
+  }
+  return out;
+}
+
+/**
+ * The origins besides the app's own that the pages fetch from: those of the packaged
+ * environment files' and the build settings' service addresses, each checked (see
+ * `connectOrigin`), and Firebase's when the build has its settings.
+ */
+export function connectOrigins(
+  env: Readonly<Record<string, unknown>>,
+  addresses: readonly ServiceAddress[] = [],
+  demo = false,
+): string[] {
+  const settings = BUILD_ADDRESS_SETTINGS.flatMap((key) =>
+    typeof env[key] === 'string' ? [{ source: key, value: env[key] as string }] : [],
+  );
+  const origins = [...addresses, ...settings].flatMap((address) => connectOrigin(address, demo) ?? []);
+  const firebase = readFirebaseOptions(env as Record<string, string>) ? FIREBASE_ORIGINS : [];
+  return [...new Set([...origins, ...firebase])];
 }
 
 /**
@@ -81,15 +169,18 @@ export function securityHeaders(framedBySelf = false): Readonly<Record<string, s
 
 /**
  * Writes the policy into the built page's head, so that a static host that sends no headers still
- * applies it. Only the build: the development server injects inline scripts of its own.
+ * applies it. Only the build: the development server injects inline scripts of its own. The
+ * connect sources come from the environment files the build packages (APP_ENV_DIR, else the
+ * demo's) and the build settings; an address that is no https origin fails the build.
  */
-export function contentSecurityPolicyMeta(options: Pick<PolicyOptions, 'demo'> = {}): Plugin {
+export function contentSecurityPolicyMeta(root: string, dir?: string): Plugin {
+  const demo = packagesDemoEnvironment(root, dir);
   let connect: string[] = [];
   return {
     name: 'content-security-policy-meta',
     apply: 'build',
     configResolved(config) {
-      connect = connectOrigins(config.env);
+      connect = connectOrigins(config.env, environmentAddresses(environmentFolder(root, dir)), demo);
     },
     transformIndexHtml: {
       order: 'post',
@@ -98,7 +189,7 @@ export function contentSecurityPolicyMeta(options: Pick<PolicyOptions, 'demo'> =
           tag: 'meta',
           attrs: {
             'http-equiv': 'Content-Security-Policy',
-            content: policyText('meta', { ...options, connect }),
+            content: policyText('meta', { demo, connect }),
           },
           injectTo: 'head-prepend',
         },
