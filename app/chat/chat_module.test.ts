@@ -102,8 +102,8 @@ describe('chat visitor', () => {
     expect(client.urls).toEqual([]);
   });
 
-  it('takes the signing service text unchanged, asking with the name and e-mail only', async () => {
-    const signed = `{"id":"${LOGIN}","phone":"${LOGIN}","email":"ivan@example.com","crc":"ab12"}`;
+  it('takes the signing service text unchanged, asking with nothing of the visitor', async () => {
+    const signed = `{"id":"${LOGIN}","phone":"${LOGIN}","crc":"ab12"}`;
     const bodies: unknown[] = [];
     const { build, operator, client } = zone({
       visitorUrl: 'webim/visitor',
@@ -116,7 +116,8 @@ describe('chat visitor', () => {
     };
     await build.call(visitor);
     expect(client.urls).toEqual(['https://api.test/webim/visitor']);
-    expect(bodies).toEqual([{ email: 'ivan@example.com' }]);
+    // The service signs the number of the bearer token; the device's name and e-mail stay out.
+    expect(bodies).toEqual([undefined]);
     expect(operator.calls[0].args?.VISITOR).toBe(signed);
   });
 

@@ -67,7 +67,7 @@ export function chatModule(options: ChatModuleOptions = {}): Module {
         s.get(AppEnvironment),
         s.get(ChatNativeBridge),
         options.converter?.(mapper) ?? new WorkerChatMessageConverter(mapper),
-        api ? (visitor) => api.signVisitor(visitor) : null,
+        api ? () => api.signVisitor() : null,
         s.get(AppLogger),
       );
     });

@@ -27,46 +27,100 @@ async function sign(body: unknown, login?: string) {
   return { status: reply.status, json: (await reply.json()) as { visitor?: string } };
 }
 
-describe('chat visitor signing stub', () => {
-  it.each([
-    ['without name and e-mail', {}, ['id', 'phone', 'crc'], `375291234567375291234567${STUB_CHAT_KEY}`],
-    [
-      'with name and e-mail (sorted: display_name, email, id, phone)',
-      { display_name: 'Анна', email: 'anna@example.com' },
-      ['id', 'phone', 'display_name', 'email', 'crc'],
-      `Аннаanna@example.com375291234567375291234567${STUB_CHAT_KEY}`,
-    ],
-  ])('signs a visitor %s with the number of the token', async (_, body, keys, signed) => {
-    const { status, json } = await sign({ ...body, id: '375000000000', phone: '375000000000' });
-    expect(status).toBe(200);
-    const visitor = JSON.parse(json.visitor as string) as Record<string, string>;
-    expect(Object.keys(visitor)).toEqual(keys);
-    expect(visitor.id).toBe('375291234567');
-    expect(visitor.phone).toBe('375291234567');
-    expect(visitor.crc).toBe(md5(signed));
-    expect(visitor.crc).toMatch(/^[0-9a-f]{32}$/);
+/** Opens a chat session for this visitor text: the service's status. */
+const openSession = async (app: ReturnType<typeof createStubApp>['app'], visitor: string | null) =>
+  (
+    await app.request(CHAT_SESSION_PATH, {
+      method: 'POST',
+      body: JSON.stringify({ location: 'mobile', visitor }),
+    })
+  ).status;
+
+/** The visitor text with these fields and the crc the key gives them. */
+const signedText = (fields: Record<string, string>) =>
+  JSON.stringify({
+    ...fields,
+    crc: md5(
+      Object.keys(fields)
+        .sort()
+        .map((k) => fields[k])
+        .join('') + STUB_CHAT_KEY,
+    ),
   });
 
-  it('answers 401 without a valid token and 400 for a body that is not the visitor fields', async () => {
+const OWN = '375291234567';
+const VICTIM = '375447778899';
+
+describe('chat visitor signing stub', () => {
+  it('signs the number of the token and nothing the caller sends', async () => {
+    for (const body of [{}, { id: '375000000000', display_name: VICTIM, email: 'a@b.by', x: '1' }]) {
+      const { status, json } = await sign(body);
+      expect(status).toBe(200);
+      const visitor = JSON.parse(json.visitor as string) as Record<string, string>;
+      expect(visitor).toEqual({ id: OWN, phone: OWN, crc: md5(`${OWN}${OWN}${STUB_CHAT_KEY}`) });
+    }
+  });
+
+  it('answers 401 without a valid token', async () => {
     const { app } = createStubApp({ services: [chat] });
     for (const authorization of [undefined, 'bearer nope']) {
       const reply = await app.request(CHAT_VISITOR_PATH, {
         method: 'POST',
         headers: authorization ? { authorization } : {},
-        body: '{}',
       });
       expect(reply.status).toBe(401);
     }
-    expect((await sign({ email: 5 })).status).toBe(400);
-    expect((await sign([1])).status).toBe(400);
+  });
+
+  it("never lets a subscriber's signature open another subscriber's conversation", async () => {
+    // The review's attack: the victim's number as the name, then shifted into the id.
+    const { app, headers } = signedIn(OWN);
+    const reply = await app.request(CHAT_VISITOR_PATH, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ display_name: VICTIM }),
+    });
+    const { crc } = JSON.parse(((await reply.json()) as { visitor: string }).visitor) as { crc: string };
+    expect(await openSession(app, JSON.stringify({ id: VICTIM, phone: `${OWN}${OWN}`, crc }))).toBe(403);
+  });
+});
+
+describe('chat service visitor check', () => {
+  // Every forgery carries the crc the key gives its own fields: only the check of its form refuses it.
+  it.each([
+    ['a number shifted from the name into the id', { id: VICTIM, phone: `${OWN}${OWN}` }],
+    ['an id that is not the phone', { id: VICTIM, phone: OWN }],
+    ['an extra key', { id: OWN, phone: OWN, login: VICTIM }],
+    ['an extra key that sorts first', { a: VICTIM, id: OWN, phone: OWN }],
+    ['no phone', { id: VICTIM }],
+    ['no id', { phone: VICTIM }],
+    ['empty id and phone', { id: '', phone: '' }],
+    ['a prototype key', JSON.parse(`{"__proto__": "x", "id": "${OWN}", "phone": "${OWN}"}`)],
+  ])('refuses a visitor with %s', async (_, fields: Record<string, string>) => {
+    const { app } = createStubApp({ services: [chat] });
+    expect(await openSession(app, signedText(fields))).toBe(403);
   });
 
   it.each([
-    ['a name', 'display_name'],
-    ['an e-mail', 'email'],
-  ])('takes %s of up to 50 characters, the most the app sends, and refuses a longer one', async (_, key) => {
-    expect((await sign({ [key]: 'я'.repeat(50) })).status).toBe(200);
-    expect((await sign({ [key]: 'я'.repeat(51) })).status).toBe(400);
+    [
+      'a field that is not a text',
+      `{"id":"${OWN}","phone":"${OWN}","email":5,"crc":"${md5(`${OWN}${OWN}${STUB_CHAT_KEY}`)}"}`,
+    ],
+    ['no crc', JSON.stringify({ id: OWN, phone: OWN })],
+    ['a wrong crc', JSON.stringify({ id: OWN, phone: OWN, crc: md5(`${OWN}${OWN}`) })],
+    ['a list', '[]'],
+  ])('refuses a visitor text with %s', async (_, text) => {
+    const { app } = createStubApp({ services: [chat] });
+    expect(await openSession(app, text)).toBe(403);
+  });
+
+  it.each([
+    ['id and phone', { id: OWN, phone: OWN }],
+    ['a name and an e-mail', { id: OWN, phone: OWN, display_name: 'Анна', email: 'anna@example.com' }],
+  ])('opens a session for an honest visitor with %s, and for an anonymous one', async (_, fields) => {
+    const { app } = createStubApp({ services: [chat] });
+    expect(await openSession(app, signedText(fields))).toBe(200);
+    expect(await openSession(app, null)).toBe(200);
   });
 });
 

@@ -4,17 +4,20 @@
  * gets the signed visitor text and passes it on; the chat service checks its "crc".
  *
  * Signing (the operator's server):
- *   POST /webim/visitor   "Authorization: bearer <access token>", body {"display_name"?, "email"?}
- *                         → {"visitor": the JSON text of {"id", "phone", "display_name"?, "email"?,
- *                         "crc"}}; id and phone are the token's subscriber, never taken from the
- *                         body; 401 without a valid token, 400 for a body that is not that object
- *                         or whose name or e-mail is longer than the app's fields take (50).
+ *   POST /webim/visitor   "Authorization: bearer <access token>", no body (one is ignored)
+ *                         → {"visitor": the JSON text of {"id", "phone", "crc"}}; id and phone are
+ *                         the token's subscriber. Nothing the caller sends is signed: the crc joins
+ *                         the values without a separator, so a value the caller chose could be
+ *                         shifted into another field (docs/chat_visitor_signing.md). 401 without a
+ *                         valid token.
  *
  * Chat service (under the chat's address, WEBIM_URL "/webim" in the demo). Each visitor's
  * conversation lives as long as the process (until a reset); a session is one open chat page, and
  * ends after 30 minutes without a request or an open event stream.
  *   POST   /webim/session           {"location", "visitor": signed text or null} → {"session"};
- *                                   403 when the signature does not check, 400 for another body
+ *                                   403 unless the visitor has exactly "id", "phone" (equal to the
+ *                                   id), optional "display_name" and "email", and a "crc" that
+ *                                   checks; 400 for another body
  *   Every other call carries "Authorization: Bearer <session>" (401 for an unknown session):
  *   GET    /webim/session/messages?limit=N   the last N messages (N from 0 to 1000) as a JSON list
  *   POST   /webim/session/messages {"text"}  → {"id"}; the operator answers after about a second
@@ -58,9 +61,6 @@ const SENT_FILES_PATH = '/webim/files';
 /** The stub's own signing key (a real service keeps its key in its own settings). */
 export const STUB_CHAT_KEY = 'stub-chat-signing-key';
 
-/** The longest name and e-mail the app's profile fields take. */
-export const CHAT_VISITOR_FIELD_MAX = 50;
-
 /** The largest file the chat service takes. */
 export const CHAT_FILE_MAX_BYTES = 20 * 1024 * 1024;
 
@@ -74,26 +74,14 @@ export function signChatVisitor(visitor: Readonly<Record<string, string>>, key: 
   return createHash('md5').update(text, 'utf8').digest('hex');
 }
 
-const fieldText = (value: unknown) =>
-  value === undefined || (typeof value === 'string' && value.length <= CHAT_VISITOR_FIELD_MAX);
+/** The fields a visitor may have besides its "crc"; "id" and "phone" are required. */
+const VISITOR_FIELDS = new Set(['id', 'phone', 'display_name', 'email']);
 
 /**
- * The body's name and e-mail, or undefined when the body is not {"display_name"?, "email"?} with
- * texts of at most 50 characters.
- */
-function readVisitorBody(body: unknown): { display_name?: string; email?: string } | undefined {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  const { display_name, email } = body as Record<string, string | undefined>;
-  if (!fieldText(display_name) || !fieldText(email)) return undefined;
-  return {
-    ...(display_name === undefined ? {} : { display_name }),
-    ...(email === undefined ? {} : { email }),
-  };
-}
-
-/**
- * The visitor's id when the signed text checks: a JSON object of texts with "id" and "crc", whose
- * crc is the signature of the other fields. Null for an anonymous visitor, undefined for a forgery.
+ * The visitor's id when the signed text checks: a JSON object of texts with exactly the visitor's
+ * fields and "crc", "phone" equal to "id", and a crc that signs the other fields. The crc joins the
+ * values without a separator, so only the fixed set of keys and the equal id and phone keep a
+ * value from being shifted into the id. Null for an anonymous visitor, undefined for a forgery.
  */
 export function checkedVisitorId(visitor: unknown, key: string): string | null | undefined {
   if (visitor === null) return null;
@@ -106,9 +94,12 @@ export function checkedVisitorId(visitor: unknown, key: string): string | null |
   }
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
   const { crc, ...fields } = json as Record<string, unknown>;
-  if (typeof crc !== 'string' || typeof fields.id !== 'string') return undefined;
+  if (typeof crc !== 'string') return undefined;
+  if (!Object.keys(fields).every((k) => VISITOR_FIELDS.has(k))) return undefined;
   if (!Object.values(fields).every((v) => typeof v === 'string')) return undefined;
-  return signChatVisitor(fields as Record<string, string>, key) === crc ? fields.id : undefined;
+  const { id, phone } = fields;
+  if (typeof id !== 'string' || id === '' || phone !== id) return undefined;
+  return signChatVisitor(fields as Record<string, string>, key) === crc ? id : undefined;
 }
 
 const AVATAR_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 88 88"><rect width="88" height="88" fill="#ffd9c7"/><circle cx="44" cy="34" r="16" fill="#b5522b"/><path d="M14 88c4-20 16-28 30-28s26 8 30 28z" fill="#b5522b"/></svg>`;
@@ -334,12 +325,11 @@ function installChatService(app: Hono, state: StubState): void {
 export const chat: StubService = {
   name: 'chat',
   install(app, state) {
-    app.post(CHAT_VISITOR_PATH, async (c) => {
+    app.post(CHAT_VISITOR_PATH, (c) => {
       const login = requestLogin(c, state);
       if (!login) return apiError(c, 401, { category: Category.unauthenticated, message: 'No session' });
-      const fields = readVisitorBody(await c.req.json().catch(() => undefined));
-      if (!fields) return apiError(c, 400, { category: Category.badRequest, message: 'Некорректный запрос' });
-      const visitor: Record<string, string> = { id: login, phone: login, ...fields };
+      // Only what the service itself knows is signed: the subscriber of the token.
+      const visitor: Record<string, string> = { id: login, phone: login };
       return c.json({
         visitor: JSON.stringify({ ...visitor, crc: signChatVisitor(visitor, STUB_CHAT_KEY) }),
       });

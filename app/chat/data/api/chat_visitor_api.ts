@@ -2,7 +2,6 @@ import type { AppLogger } from '../../../core/logging/app_logger.ts';
 import type { ApiHttpClient } from '../../../core/network/api_http_client.ts';
 import { restCall } from '../../../core/network/rest_call.ts';
 import { secretFields, typeName, Value } from '../../../core/values/value.ts';
-import { type ChatUserModel, chatUserModelToJson } from '../models/chat_user_model.ts';
 
 /** The signed visitor text the chat service takes as VISITOR; never printed or logged. */
 export class SignedChatVisitor extends Value {
@@ -22,8 +21,8 @@ function readSignedVisitor(data: unknown): SignedChatVisitor {
 
 /**
  * Our visitor signing service: the server signs the visitor with the chat's private key, which
- * never reaches the app. The number comes from the bearer token; the body only adds the name and
- * e-mail.
+ * never reaches the app. It signs only what it knows itself, the number of the bearer token: a
+ * name or e-mail from the device would be a value the caller chose inside the signature.
  */
 export class ChatVisitorApi {
   constructor(
@@ -33,15 +32,10 @@ export class ChatVisitorApi {
     private readonly logger: AppLogger,
   ) {}
 
-  signVisitor(visitor: ChatUserModel): Promise<SignedChatVisitor> {
-    const { display_name, email } = chatUserModelToJson(visitor);
+  signVisitor(): Promise<SignedChatVisitor> {
     return restCall(this.client, this.baseUrl, this.logger, {
       method: 'POST',
       path: this.visitorUrl,
-      body: {
-        ...(display_name === undefined ? {} : { display_name }),
-        ...(email === undefined ? {} : { email }),
-      },
       read: readSignedVisitor,
     });
   }
