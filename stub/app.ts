@@ -52,7 +52,11 @@ export function createStubApp(options: StubOptions = {}): { app: Hono; state: St
     await next();
     if (OTHER_SERVERS_PAGES.some((p) => p.test(c.req.path))) return;
     const framed = FRAMED_BY_APP.some((p) => p.test(c.req.path));
-    for (const [name, value] of Object.entries(securityHeaders(framed))) c.res.headers.set(name, value);
+    for (const [name, value] of Object.entries(securityHeaders(framed))) {
+      // A reply's own policy (a sent file's sandbox) stays, and the app's is enforced beside it.
+      if (name === 'Content-Security-Policy' && c.res.headers.has(name)) c.res.headers.append(name, value);
+      else c.res.headers.set(name, value);
+    }
   });
 
   // Tokens and a subscriber's data stay out of every cache on the way (and the browser's own).

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStubApp } from '../app.ts';
 import {
   CHAT_EVENTS_PATH,
+  CHAT_FILES_PATH,
   CHAT_MESSAGES_PATH,
   CHAT_SESSION_IDLE_MS,
   CHAT_SESSION_PATH,
@@ -282,5 +283,72 @@ describe('chat service event streams and sessions', () => {
     await stream.cancel();
     await vi.advanceTimersByTimeAsync(CHAT_SESSION_IDLE_MS + 1000);
     expect((await history(listening)).status).toBe(401);
+  });
+});
+
+describe('chat service sent files', () => {
+  const upload = async (app: ReturnType<typeof createStubApp>['app'], session: string, name: string) => {
+    const form = new FormData();
+    form.append('file', new File([new Uint8Array(64).fill(7)], name, { type: 'image/png' }));
+    const reply = await app.request(CHAT_FILES_PATH, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${session}` },
+      body: form,
+    });
+    expect(reply.status).toBe(200);
+    return ((await reply.json()) as { id: string }).id;
+  };
+  const sessionOf = async (app: ReturnType<typeof createStubApp>['app'], login: string) => {
+    const reply = await app.request(CHAT_SESSION_PATH, {
+      method: 'POST',
+      body: JSON.stringify({ location: 'mobile', visitor: signedText({ id: login, phone: login }) }),
+    });
+    return { reply, session: ((await reply.clone().json()) as { session: string }).session };
+  };
+  const fileUrls = async (app: ReturnType<typeof createStubApp>['app'], session: string) => {
+    const reply = await app.request(`${CHAT_MESSAGES_PATH}?limit=1000`, {
+      headers: { authorization: `Bearer ${session}` },
+    });
+    return ((await reply.json()) as { attachment?: { filesList: { url: string }[] } }[]).flatMap(
+      (m) => m.attachment?.filesList.map((f) => new URL(f.url).pathname) ?? [],
+    );
+  };
+
+  it("cannot be found by guessing another visitor's file id", async () => {
+    const { app } = createStubApp({ services: [chat] });
+    const victim = (await sessionOf(app, VICTIM)).session;
+    const attacker = (await sessionOf(app, OWN)).session;
+    const before = Date.now();
+    await upload(app, victim, 'паспорт.png');
+    // The attacker learns the form of an id from a file of its own, then guesses the victim's.
+    const own = await upload(app, attacker, 'a.png');
+    const counter = Number(/-(\d+)$/.exec(own)?.[1] ?? '1');
+    const guesses: string[] = [];
+    for (let t = before - 5; t <= Date.now(); t++) {
+      for (let n = 1; n <= counter; n++) guesses.push(`f${t.toString(36)}-${n}`);
+    }
+    for (const guess of guesses) {
+      const reply = await app.request(`/webim/files/${guess}/${encodeURIComponent('паспорт.png')}`);
+      expect(reply.status, guess).toBe(404);
+    }
+    // The link the victim's conversation holds: 128 random bits or more, and it downloads.
+    const [link] = await fileUrls(app, victim);
+    const id = decodeURIComponent(link.split('/')[3]);
+    expect(Buffer.from(id, 'base64url').length).toBeGreaterThanOrEqual(16);
+    expect((await app.request(link)).status).toBe(200);
+  });
+
+  it('sends a file sandboxed and uncached, and the session token uncached', async () => {
+    const { app } = createStubApp({ services: [chat] });
+    const { reply: opened, session } = await sessionOf(app, OWN);
+    expect(opened.headers.get('cache-control')).toBe('no-store');
+    await upload(app, session, 'page.html');
+    const [link] = await fileUrls(app, session);
+    const reply = await app.request(link);
+    expect(reply.status).toBe(200);
+    const policies = (reply.headers.get('content-security-policy') ?? '').split(',').map((p) => p.trim());
+    expect(policies).toContain('sandbox');
+    expect(reply.headers.get('cache-control')).toBe('no-store');
+    expect(reply.headers.get('content-disposition')).toMatch(/^attachment;/);
   });
 });

@@ -31,7 +31,8 @@
  *                                   loses nothing; when the last 1000 events do not reach back that
  *                                   far, a "replay-gap" event says so and the page reloads the
  *                                   history. A ": ping" comment comes every 15 s.
- *   GET    /webim/files/:id/:name  a sent file, as a download
+ *   GET    /webim/files/:id/:name  a sent file, as a download (no session: the id is 128 random
+ *                                   bits and the link is the permission), never cached
  *   GET    /webim/avatars/operator.svg   the operator's picture
  *
  * Test controls (the visitor is the subscriber's number; without it, every conversation):
@@ -225,7 +226,7 @@ function installChatService(app: Hono, state: StubState): void {
     const token = randomBytes(24).toString('base64url');
     const { operator } = store;
     store.sessions.set(token, new ChatSession(visitorId, operator.conversation(visitorId), operator.clock));
-    return c.json({ session: token });
+    return c.json({ session: token }, 200, { 'cache-control': 'no-store' });
   });
 
   app.delete(CHAT_SESSION_PATH, (c) => {
@@ -265,13 +266,14 @@ function installChatService(app: Hono, state: StubState): void {
     if (!(file instanceof File)) return refuse(c, 400, 'BAD_REQUEST', 'file is required');
     if (file.size > CHAT_FILE_MAX_BYTES) return refuse(c, 413, 'FILE_TOO_LARGE', 'The file is too large');
     const bytes = await file.arrayBuffer();
-    const origin = new URL(c.req.url).origin;
+    // The file's only name is 128 random bits: the link that carries it is what lets one download
+    // it (the page opens a file's link in the browser, which cannot add the session to it).
+    const key = randomBytes(16).toString('base64url');
+    store.files.set(key, { name: file.name, type: file.type, bytes });
+    const url = `${new URL(c.req.url).origin}${SENT_FILES_PATH}/${key}/${encodeURIComponent(file.name)}`;
     const id = session.conversation.sendFile(
       { name: file.name, size: file.size, type: file.type },
-      (fileId) => {
-        store.files.set(fileId, { name: file.name, type: file.type, bytes });
-        return `${origin}${SENT_FILES_PATH}/${encodeURIComponent(fileId)}/${encodeURIComponent(file.name)}`;
-      },
+      () => url,
     );
     return c.json({ id });
   });
@@ -284,6 +286,7 @@ function installChatService(app: Hono, state: StubState): void {
       'content-type': SHOWN_TYPES.test(file.type) ? file.type : 'application/octet-stream',
       'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(file.name)}`,
       'content-security-policy': 'sandbox',
+      'cache-control': 'no-store',
     });
   });
 
