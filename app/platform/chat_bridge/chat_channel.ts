@@ -51,6 +51,17 @@ export interface ChatChannelFile {
   readonly file: Blob;
 }
 
+/**
+ * Codes of the failures on the event channel that are no error of an event: the session ended (its
+ * stream had worked) or was refused at its first connect, and the events missed during a break
+ * are lost (the history has them).
+ */
+export const ChatStreamCode = {
+  sessionClosed: 'SESSION_CLOSED',
+  sessionRefused: 'SESSION_REFUSED',
+  eventsLost: 'EVENTS_LOST',
+} as const;
+
 /** A failure the platform side reports for a command or on the event channel. */
 export class ChatPlatformError extends Error {
   constructor(

@@ -4,6 +4,7 @@ import {
   ChatChannelListeners,
   type ChatChannelSubscription,
   ChatPlatformError,
+  ChatStreamCode,
 } from './chat_channel.ts';
 
 /** Time for the event stream's reconnects; tests give fake timers. */
@@ -287,8 +288,8 @@ class ChatEventStream {
         // Refused at once, the session never had a stream; closed later, it had one.
         this.to.error(
           this.opened
-            ? new ChatPlatformError('SESSION_CLOSED', 'The chat session has ended')
-            : new ChatPlatformError('SESSION_REFUSED', 'The chat service refused the session'),
+            ? new ChatPlatformError(ChatStreamCode.sessionClosed, 'The chat session has ended')
+            : new ChatPlatformError(ChatStreamCode.sessionRefused, 'The chat service refused the session'),
         );
         return;
       }
@@ -353,7 +354,7 @@ class ChatEventStream {
     this.backoff.reset();
     const data = event.data.join('\n');
     if (event.type === 'stream-error') this.to.error(new ChatPlatformError('STREAM_ERROR', data));
-    else if (event.type === 'replay-gap') this.to.error(new ChatPlatformError('EVENTS_LOST', data));
+    else if (event.type === 'replay-gap') this.to.error(new ChatPlatformError(ChatStreamCode.eventsLost, data));
     else if (event.type === '' || event.type === 'message') this.to.event(data);
   }
 }

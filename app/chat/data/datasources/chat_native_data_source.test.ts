@@ -3,8 +3,13 @@ import { AppEnvironment } from '../../../core/environment/app_environment.ts';
 import { EnvironmentConfig } from '../../../core/environment/environment_config.ts';
 import { AppLogger } from '../../../core/logging/app_logger.ts';
 import { PrettyLogger } from '../../../core/logging/pretty_logger.ts';
-import type { ChatChannel, ChatChannelSubscription } from '../../../platform/chat_bridge/chat_channel.ts';
-import { ChatStreamError } from '../../domain/entities/chat_stream_error.ts';
+import {
+  type ChatChannel,
+  type ChatChannelSubscription,
+  ChatPlatformError,
+  ChatStreamCode,
+} from '../../../platform/chat_bridge/chat_channel.ts';
+import { ChatSessionLostError, ChatStreamError } from '../../domain/entities/chat_stream_error.ts';
 import type { Message } from '../bridge/chat_message.ts';
 import { ChatNativeBridge } from '../bridge/chat_native_bridge.ts';
 import { MessageModelMapper } from '../mappers/message_model_mapper.ts';
@@ -26,6 +31,10 @@ class ScriptChannel implements ChatChannel {
   history: unknown = [];
   historyGate: Promise<void> = Promise.resolve();
   failBuild: Error | null = null;
+  /** How many times each command was called. */
+  count(method: string): number {
+    return this.log.filter((m) => m === method).length;
+  }
   private listeners = new Set<{ onEvent: (e: unknown) => void; onError: (e: unknown) => void }>();
 
   async invoke(method: string, args?: Record<string, unknown>): Promise<unknown> {
@@ -111,7 +120,11 @@ function watch(source: ChatNativeDataSourceImpl) {
   const subscription = source.messages.subscribe({
     next: (u: ChatListUpdate) =>
       seen.push(
-        u instanceof ChatStreamError ? `error: ${(u.error as Error).message}` : u.map((m) => m.content),
+        u instanceof ChatStreamError
+          ? u.error instanceof ChatSessionLostError
+            ? 'lost'
+            : `error: ${(u.error as Error).message}`
+          : u.map((m) => m.content),
       ),
     complete: () => {
       completed = true;
@@ -288,5 +301,125 @@ describe('chat data source', () => {
     expect(second.isCompleted()).toBe(false);
     second.subscription.unsubscribe();
     expect(watch(source).isCompleted()).toBe(true);
+  });
+
+  describe('when the platform session ends or misses events', () => {
+    const ended = new ChatPlatformError(ChatStreamCode.sessionClosed, 'ended');
+    const refused = new ChatPlatformError(ChatStreamCode.sessionRefused, 'refused');
+    const lost = new ChatPlatformError(ChatStreamCode.eventsLost, 'lost');
+
+    function signedSetUp() {
+      let signatures = 0;
+      let failSigning = false;
+      const set = setUp({
+        signer: async () => {
+          if (failSigning) throw new Error('signing failed');
+          signatures += 1;
+          return { text: `signed ${signatures}` };
+        },
+      });
+      return {
+        ...set,
+        signatures: () => signatures,
+        failSigning: () => {
+          failSigning = true;
+        },
+      };
+    }
+
+    it.each([
+      ['ended after its stream had worked', ended],
+      ['refused at its first connect', refused],
+    ])('opens a session %s again, signed anew, and takes what it missed from the history', async (_, end) => {
+      const { channel, source, signatures } = signedSetUp();
+      channel.history = [msg('a')];
+      await source.buildSession(visitor);
+      const { seen } = watch(source);
+      channel.emit({ added: [msg('b')] });
+      await tick();
+      channel.history = [msg('a'), msg('b'), msg('c', 'missed')];
+      channel.fail(end);
+      await tick();
+      expect(signatures()).toBe(2);
+      expect(channel.count('buildSession')).toBe(2);
+      expect(channel.args.buildSession?.VISITOR).toBe('signed 2');
+      expect(seen).toEqual([['a'], ['a', 'b'], ['a', 'b', 'missed']]);
+      // The new session's events reach the same list.
+      channel.emit({ added: [msg('d')] });
+      await tick();
+      expect(seen.at(-1)).toEqual(['a', 'b', 'missed', 'd']);
+      // It worked for a while and ended too: opened again.
+      channel.fail(ended);
+      await tick();
+      expect(channel.count('buildSession')).toBe(3);
+      expect(seen.filter((u) => typeof u === 'string')).toEqual([]);
+    });
+
+    it.each([
+      ['signing fails', (set: ReturnType<typeof signedSetUp>) => set.failSigning()],
+      [
+        'the platform refuses the build',
+        (set: ReturnType<typeof signedSetUp>) => {
+          set.channel.failBuild = new Error('no service');
+        },
+      ],
+      [
+        'the history cannot be loaded',
+        (set: ReturnType<typeof signedSetUp>) => {
+          set.channel.history = { not: 'a list' };
+        },
+      ],
+    ])('ends the list with the session lost when it is opened again and %s', async (_, breakIt) => {
+      const set = signedSetUp();
+      const { channel, source } = set;
+      channel.history = [msg('a')];
+      await source.buildSession(visitor);
+      const { seen, isCompleted } = watch(source);
+      breakIt(set);
+      channel.fail(ended);
+      await tick();
+      channel.emit({ added: [msg('late')] });
+      channel.fail(new Error('later'));
+      await tick();
+      expect(seen).toEqual([['a'], 'lost']);
+      expect(isCompleted()).toBe(false);
+    });
+
+    it('does not open again a session that was refused at once after being opened again', async () => {
+      const { channel, source } = signedSetUp();
+      await source.buildSession(visitor);
+      const { seen } = watch(source);
+      channel.fail(refused);
+      await tick();
+      channel.fail(refused);
+      await tick();
+      expect(channel.count('buildSession')).toBe(2);
+      expect(seen).toEqual([[], [], 'lost']);
+    });
+
+    it('puts the history in place of the list when events were lost, and merges later events after it', async () => {
+      const { channel, source } = setUp();
+      channel.history = [msg('a')];
+      await source.buildSession(visitor);
+      const { seen } = watch(source);
+      let release!: () => void;
+      channel.historyGate = new Promise((r) => {
+        release = r;
+      });
+      channel.history = [msg('a', 'a2'), msg('b')];
+      channel.fail(lost);
+      channel.emit({ changed: [msg('b', 'b2')] });
+      await tick();
+      expect(seen).toEqual([['a']]);
+      release();
+      await tick();
+      expect(seen).toEqual([['a'], ['a2', 'b'], ['a2', 'b2']]);
+      expect(channel.count('buildSession')).toBe(1);
+
+      channel.history = 'not a list';
+      channel.fail(lost);
+      await tick();
+      expect(seen.at(-1)).toBe('lost');
+    });
   });
 });

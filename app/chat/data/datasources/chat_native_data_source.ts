@@ -1,7 +1,8 @@
 import { Observable, ReplaySubject, type Subscription } from 'rxjs';
 import type { AppEnvironment } from '../../../core/environment/app_environment.ts';
 import type { AppLogger } from '../../../core/logging/app_logger.ts';
-import { ChatStreamError } from '../../domain/entities/chat_stream_error.ts';
+import { ChatPlatformError, ChatStreamCode } from '../../../platform/chat_bridge/chat_channel.ts';
+import { ChatSessionLostError, ChatStreamError } from '../../domain/entities/chat_stream_error.ts';
 import {
   type MessageEvent,
   MessageEventAdded,
@@ -56,6 +57,11 @@ class ChatSession {
   latest: MessageModel[] | null = null;
   closed = false;
   events: Subscription | undefined;
+  /** The platform session was opened again after the first one ended. */
+  rebuilt = false;
+  rebuilding = false;
+  /** The list can no longer be kept right: nothing more is published. */
+  lost = false;
   private readonly list = new ReplaySubject<ChatListUpdate>(1);
   private listeners = 0;
   /** Merges run one after another in arrival order, whenever their conversions finish. */
@@ -72,19 +78,29 @@ class ChatSession {
     };
   });
 
+  constructor(readonly visitor: ChatUserModel) {}
+
   enqueue(step: () => Promise<void>): Promise<void> {
     this.chain = this.chain.then(step).catch((error: unknown) => this.publishError(error));
     return this.chain;
   }
 
   publish(list: MessageModel[]): void {
-    if (this.closed) return;
+    if (this.closed || this.lost) return;
     this.latest = list;
     this.list.next(list);
   }
 
   publishError(error: unknown): void {
-    if (!this.closed) this.list.next(new ChatStreamError(error));
+    if (!this.closed && !this.lost) this.list.next(new ChatStreamError(error));
+  }
+
+  /** The last item of the list: the failure that ends it (the list stays open until closed). */
+  lose(cause: unknown): void {
+    if (this.closed || this.lost) return;
+    this.list.next(new ChatStreamError(new ChatSessionLostError(cause)));
+    this.lost = true;
+    this.events?.unsubscribe();
   }
 
   close(): void {
@@ -137,24 +153,16 @@ export class ChatNativeDataSourceImpl implements ChatNativeDataSource {
 
   private async open(visitor: ChatUserModel): Promise<void> {
     // A failing signer fails the session: the visitor never falls back to an anonymous one.
-    const signed = this.signer ? (await this.signer(visitor)).text : null;
+    const signed = await this.sign(visitor);
     this.session?.close();
     this.session = null;
-    try {
-      await this.bridge.chatBuildSession(this.environment.webimUrl, this.environment.webimLocation, signed);
-    } catch (error) {
-      this.bridge.closeChatEvents();
-      throw error;
-    }
-    const session = new ChatSession();
+    await this.buildPlatformSession(signed);
+    const session = new ChatSession(visitor);
     this.session = session;
-    // Listening starts before the history loads: the event stream drops what finds no listener.
-    // What arrives meanwhile waits in the chain and merges after the history.
-    session.events = this.bridge.chatEvents?.subscribe((notice) => this.handle(session, notice));
-    await session.enqueue(async () => {
+    await this.listen(session, async () => {
       let history: MessageModel[];
       try {
-        history = await this.converter.convert(await this.bridge.chatGetLastMessages());
+        history = await this.loadHistory();
       } catch (error) {
         this.logger.log('The chat history could not be loaded', undefined, error);
         return;
@@ -163,12 +171,82 @@ export class ChatNativeDataSourceImpl implements ChatNativeDataSource {
     });
   }
 
-  private handle(session: ChatSession, notice: ChatEventNotice): void {
-    if (notice instanceof ChatStreamError) {
-      void session.enqueue(async () => session.publishError(notice.error));
+  private async sign(visitor: ChatUserModel): Promise<string | null> {
+    return this.signer ? (await this.signer(visitor)).text : null;
+  }
+
+  private async buildPlatformSession(signed: string | null): Promise<void> {
+    try {
+      await this.bridge.chatBuildSession(this.environment.webimUrl, this.environment.webimLocation, signed);
+    } catch (error) {
+      this.bridge.closeChatEvents();
+      throw error;
+    }
+  }
+
+  private async loadHistory(): Promise<MessageModel[]> {
+    return this.converter.convert(await this.bridge.chatGetLastMessages());
+  }
+
+  /** Listens to the platform session's events, whose merges wait for `first` to be done. */
+  private listen(session: ChatSession, first: () => Promise<void>): Promise<void> {
+    // Listening starts before the history loads: the event stream drops what finds no listener.
+    // What arrives meanwhile waits in the chain and merges after the history.
+    session.events = this.bridge.chatEvents?.subscribe((notice) => this.handle(session, notice));
+    return session.enqueue(first);
+  }
+
+  /** The history in place of the list, as events went missing; the list is lost without it. */
+  private async reloadHistory(session: ChatSession): Promise<void> {
+    try {
+      session.publish(await this.loadHistory());
+    } catch (error) {
+      session.lose(error);
+    }
+  }
+
+  /**
+   * The platform session ended under an open chat: a new one for the same visitor, signed anew,
+   * and the history for what was missed meanwhile. A new session that is refused at once is not
+   * tried again, nor one that cannot be had: the list is lost.
+   */
+  private rebuild(session: ChatSession, refused: boolean, cause: unknown): void {
+    if (session.lost || session.closed || session.rebuilding) return;
+    if (refused && session.rebuilt) {
+      session.lose(cause);
       return;
     }
-    this.handleChatEvent(session, notice);
+    session.rebuilding = true;
+    session.events?.unsubscribe();
+    void this.serially(async () => {
+      // Closed or replaced meanwhile: the page went on without it.
+      if (this.session !== session || session.closed) return;
+      try {
+        await this.buildPlatformSession(await this.sign(session.visitor));
+      } catch (error) {
+        session.lose(error);
+        return;
+      } finally {
+        session.rebuilding = false;
+      }
+      session.rebuilt = true;
+      await this.listen(session, () => this.reloadHistory(session));
+    });
+  }
+
+  private handle(session: ChatSession, notice: ChatEventNotice): void {
+    if (!(notice instanceof ChatStreamError)) {
+      this.handleChatEvent(session, notice);
+      return;
+    }
+    const code = notice.error instanceof ChatPlatformError ? notice.error.code : undefined;
+    if (code === ChatStreamCode.sessionClosed || code === ChatStreamCode.sessionRefused) {
+      this.rebuild(session, code === ChatStreamCode.sessionRefused, notice.error);
+    } else if (code === ChatStreamCode.eventsLost) {
+      void session.enqueue(() => this.reloadHistory(session));
+    } else {
+      void session.enqueue(async () => session.publishError(notice.error));
+    }
   }
 
   /** `handleChatEvent`: conversions start at once; merges keep the events' order. */

@@ -8,6 +8,7 @@ import { LocalizationScope } from '../../../core/localization/localization_scope
 import { CustomPermissionStatus } from '../../../ui_kit/permissions/permission_type.ts';
 import { OverlayHost } from '../../../ui_kit/sheets/overlay_host.tsx';
 import { overlayLayer } from '../../../ui_kit/sheets/overlay_layer.ts';
+import { ChatSessionLostError, ChatStreamError } from '../../domain/entities/chat_stream_error.ts';
 import type { ChatMessagesUpdate } from '../../domain/repositories/chat_repository.ts';
 import { ChatBloc } from '../bloc/chat_bloc.ts';
 import ChatPage from './chat_page.tsx';
@@ -18,6 +19,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 
 function zoneWithChat(status: CustomPermissionStatus) {
   const log: string[] = [];
+  const updates = new Subject<ChatMessagesUpdate>();
   let openSession!: () => void;
   const opened = new Promise<void>((r) => {
     openSession = r;
@@ -31,7 +33,7 @@ function zoneWithChat(status: CustomPermissionStatus) {
         },
         buildSession: { call: () => opened },
         getLastMessages: { call: async () => [] },
-        watchMessages: { call: () => new Subject<ChatMessagesUpdate>() },
+        watchMessages: { call: () => updates },
         disposeSession: { call: async () => void log.push('dispose') },
         sendMessage: { call: async () => {} },
         sendFile: { call: async () => {} },
@@ -40,7 +42,7 @@ function zoneWithChat(status: CustomPermissionStatus) {
         pickFile: { call: async () => null },
       }),
   );
-  return { log, openSession };
+  return { log, openSession, updates };
 }
 
 function showPage(language = 'ru') {
@@ -81,5 +83,20 @@ describe('ChatPage', () => {
     fireEvent.click(screen.getByTestId('chat-attach'));
     await settle();
     expect(screen.getByText('Предоставьте доступ к хранилищу')).toBeTruthy();
+  });
+
+  it('shows the failure in place of the conversation and its field once the session is lost', async () => {
+    const { openSession, updates } = zoneWithChat(CustomPermissionStatus.granted);
+    openSession();
+    showPage();
+    await settle();
+    act(() => updates.next(new ChatStreamError(new Error('stream failed'))));
+    await settle();
+    expect(screen.getByLabelText('Сообщение')).toBeTruthy();
+    act(() => updates.next(new ChatStreamError(new ChatSessionLostError(new Error('refused')))));
+    await settle();
+    expect(screen.getByTestId('something-went-wrong-view')).toBeTruthy();
+    expect(screen.queryByLabelText('Сообщение')).toBeNull();
+    expect(screen.queryByTestId('chat-send')).toBeNull();
   });
 });

@@ -3,10 +3,12 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../c
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { FailureOverContent } from '../../../ui_kit/failures/failure_over_content.tsx';
+import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
 import { showPermissionRationaleDialog } from '../../../ui_kit/permissions/permission_rationale_dialog.tsx';
 import { PermissionType } from '../../../ui_kit/permissions/permission_type.ts';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
 import { AppTopBar } from '../../../ui_kit/views/app_top_bar.tsx';
+import { ChatSessionLostError } from '../../domain/entities/chat_stream_error.ts';
 import { ChatBloc } from '../bloc/chat_bloc.ts';
 import { ChatErrorState, ChatLoadedState, ChatStoragePermissionDeniedState } from '../bloc/chat_state.ts';
 import { chatTexts } from '../chat_texts.ts';
@@ -34,7 +36,10 @@ function ChatBody() {
       void showPermissionRationaleDialog(PermissionType.storage);
   });
   let body: ReactNode;
-  if (state instanceof ChatLoadedState) {
+  if (state instanceof ChatErrorState && state.error instanceof ChatSessionLostError) {
+    // The conversation can no longer be kept right: no field that would take texts and show nothing.
+    body = <FailureView failure={state.error} />;
+  } else if (state instanceof ChatLoadedState) {
     // A failure shows over the conversation, which stays in its place: a failure neither scrolls
     // it nor clears the field.
     body = (
