@@ -354,7 +354,8 @@ class ChatEventStream {
     this.backoff.reset();
     const data = event.data.join('\n');
     if (event.type === 'stream-error') this.to.error(new ChatPlatformError('STREAM_ERROR', data));
-    else if (event.type === 'replay-gap') this.to.error(new ChatPlatformError(ChatStreamCode.eventsLost, data));
+    else if (event.type === 'replay-gap')
+      this.to.error(new ChatPlatformError(ChatStreamCode.eventsLost, data));
     else if (event.type === '' || event.type === 'message') this.to.event(data);
   }
 }
