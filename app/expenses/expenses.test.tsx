@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { afterAll, describe, expect, it } from 'vitest';
 import { $ZodError } from 'zod/v4/core';
+import { AppLocalizations } from '../core/localization/app_localizations.ts';
+import { LocalizationScope } from '../core/localization/localization_scope.tsx';
 import { Amount } from '../core/values/amount.ts';
 import { DateTime } from '../core/values/date_time.ts';
 import { formatApiDate } from '../ui_kit/formatters/date_formatters.ts';
@@ -16,6 +18,7 @@ import {
   firstLoadKeptRange,
   firstLoadRange,
 } from './presentation/bloc/expenses_bloc.ts';
+import { ExpensesCategoryList, ExpensesOverviewCard } from './presentation/pages/expenses_page.tsx';
 import { donutArcs, ExpensesDonutChart } from './presentation/views/expenses_donut_chart.tsx';
 import { parseCategoryColor } from './presentation/views/parse_category_color.ts';
 
@@ -125,6 +128,66 @@ describe('category colours and the chart', () => {
       { from: 91, to: 359, index: 2 },
     ]);
     expect(donutArcs([0, 5])).toEqual([{ from: 0, to: 360, index: 1 }]);
+  });
+
+  /** The degrees each drawn section turns through, read from its path as a browser draws it. */
+  const drawnSweeps = (size = 120) =>
+    screen.getAllByTestId('donut-section').map((p) => {
+      const d = p.getAttribute('d') ?? '';
+      const numbers = (text: string) => text.trim().split(/\s+/).map(Number);
+      const [start, ...arcs] = d.split('A');
+      let [x, y] = numbers(start.replace('M', ''));
+      let turned = 0;
+      for (const arc of arcs) {
+        const [, , , large, , x2, y2] = numbers(arc);
+        const angle = (px: number, py: number) => (Math.atan2(py - size / 2, px - size / 2) * 180) / Math.PI;
+        // An arc whose end is its start draws nothing at all.
+        let sweep = (angle(x2, y2) - angle(x, y) + 360) % 360;
+        if (sweep === 0 && Math.hypot(x2 - x, y2 - y) > 1e-6) sweep = 360;
+        if (large === 1 && sweep < 180) sweep = 360 - sweep;
+        turned += Math.hypot(x2 - x, y2 - y) < 1e-6 ? 0 : sweep;
+        [x, y] = [x2, y2];
+      }
+      return Math.round(turned);
+    });
+
+  it.each([
+    ['one category of 100 %', [12.5], [360]],
+    ['two categories', [10, 30], [88, 268]],
+    ['one of two without a share', [0, 5], [360]],
+  ])('draws %s as a ring of its sections', (_, values, sweeps) => {
+    render(
+      <ExpensesDonutChart
+        sections={values.map((value) => ({ value, color: '#E30611FF' }))}
+        total={null}
+        currency="руб."
+      />,
+    );
+    expect(drawnSweeps()).toEqual(sweeps);
+  });
+
+  it('gives each category the same colour in the chart and in the list, one without a colour too', () => {
+    const outgoings = read({
+      totalAmount: 3,
+      outgoings: [
+        { displayName: 'Звонки', amount: 1, color: '0070E5' },
+        { displayName: 'Услуги', amount: 2, color: null },
+        { displayName: 'Прочее', amount: 1, color: 'nonsense' },
+      ],
+    });
+    render(
+      <LocalizationScope value={new AppLocalizations('ru')}>
+        <ExpensesOverviewCard outgoings={outgoings} />
+        <ExpensesCategoryList outgoings={outgoings.outgoings} />
+      </LocalizationScope>,
+    );
+    const swatches = screen
+      .getByTestId('expenses-categories')
+      .querySelectorAll<HTMLElement>('[data-testid="category-swatch"]');
+    const inList = [...swatches].map((s) => s.style.background.toUpperCase());
+    const inChart = screen.getAllByTestId('donut-section').map((p) => p.getAttribute('stroke'));
+    expect(inChart).toEqual(['#0070E5FF', '#00BCD4', '#00BCD4']);
+    expect(inList).toEqual(inChart);
   });
 
   it('fills the sections with their colours and puts the total in the centre', () => {

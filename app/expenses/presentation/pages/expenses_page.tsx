@@ -25,9 +25,7 @@ import { expensesTexts } from '../expenses_texts.ts';
 import { ExpensesDonutChart } from '../views/expenses_donut_chart.tsx';
 import { ExpensesPeriodChip } from '../views/expenses_period_chip.tsx';
 import styles from '../views/expenses_view.module.css';
-import { parseCategoryColor } from '../views/parse_category_color.ts';
-
-const NO_COLOUR = '#00BCD4';
+import { categoryColor } from '../views/parse_category_color.ts';
 
 /** What the number spent in a period, by category. */
 export default function ExpensesPage() {
@@ -108,7 +106,7 @@ export function ExpensesOverviewCard({ outgoings }: { readonly outgoings: Outgoi
           <ExpensesDonutChart
             sections={outgoings.outgoings.map((o) => ({
               value: o.amount ? o.amount.toNumber() : 10,
-              color: parseCategoryColor(o.color) ?? NO_COLOUR,
+              color: categoryColor(o.color),
             }))}
             total={outgoings.totalAmount}
             currency={t.currency}
@@ -162,7 +160,8 @@ export function ExpensesCategoryList({ outgoings }: { readonly outgoings: readon
           leading={
             <span
               className={styles.swatch}
-              style={{ background: parseCategoryColor(o.color) ?? 'transparent' }}
+              data-testid="category-swatch"
+              style={{ background: categoryColor(o.color) }}
             />
           }
           title={o.displayName ?? ''}

@@ -19,15 +19,17 @@ const ANIMATION_MS = 150;
 const RING = 0.14;
 const GAP_DEGREES = 2;
 
-function arcPath(cx: number, cy: number, r: number, from: number, to: number): string {
+/** The path of a clockwise arc; a whole turn is drawn as two halves (one arc that ends where it starts draws nothing). */
+export function arcPath(cx: number, cy: number, r: number, from: number, to: number): string {
   const point = (deg: number) => {
     const rad = (deg * Math.PI) / 180;
-    return [cx + r * Math.cos(rad), cy + r * Math.sin(rad)];
+    return `${cx + r * Math.cos(rad)} ${cy + r * Math.sin(rad)}`;
   };
-  const [x1, y1] = point(from);
-  const [x2, y2] = point(to);
+  if (to - from >= 360) {
+    return `M ${point(from)} A ${r} ${r} 0 0 1 ${point(from + 180)} A ${r} ${r} 0 0 1 ${point(from)}`;
+  }
   const large = to - from > 180 ? 1 : 0;
-  return `M ${x1} ${y1} A ${r} ${r} 0 ${large} 1 ${x2} ${y2}`;
+  return `M ${point(from)} A ${r} ${r} 0 ${large} 1 ${point(to)}`;
 }
 
 /** The arcs of the sections, in order, starting at three o'clock and running clockwise. */
@@ -84,7 +86,7 @@ export function ExpensesDonutChart({ sections, total, currency, size = 120 }: Ex
             key={arc.index}
             d={arcPath(size / 2, size / 2, r, arc.from, arc.to)}
             fill="none"
-            stroke={colors[arc.index] ?? '#00BCD4'}
+            stroke={colors[arc.index]}
             strokeWidth={stroke}
             data-testid="donut-section"
           />

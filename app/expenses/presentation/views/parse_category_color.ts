@@ -11,3 +11,11 @@ export function parseCategoryColor(text: string | null | undefined): string | un
   const hex = argb.toString(16).padStart(8, '0');
   return `#${hex.slice(2)}${hex.slice(0, 2)}`.toUpperCase();
 }
+
+/** What a category without a readable colour is drawn in, in the chart and in the list alike. */
+export const NO_CATEGORY_COLOR = '#00BCD4';
+
+/** The colour of a category's section and of its swatch in the list. */
+export function categoryColor(text: string | null | undefined): string {
+  return parseCategoryColor(text) ?? NO_CATEGORY_COLOR;
+}
