@@ -157,7 +157,9 @@ describe('texts in the request language', () => {
       const ruTexts = new Set(strings(ru.json).filter((s) => cyrillic.test(s)));
       expect(ruTexts.size, path).toBeGreaterThan(0);
       // Proper names and some units read the same in both languages.
-      const untranslated = strings(be.json).filter((s) => ruTexts.has(s) && !SAME_IN_BOTH.has(s));
+      const untranslated = strings(be.json).filter(
+        (s) => ruTexts.has(s) && !SAME_IN_BOTH.has(s.replace(/^[\d,.]+ /, '')),
+      );
       expect(untranslated, path).toEqual([]);
     }
     const wrong = await app.request(`${AUTH}/auth/token-pass`, {

@@ -33,12 +33,17 @@ describe('history readers', () => {
   const op = (discount: string | null, extra: string | null, unit: string | null) =>
     new OutgoingOperationModel(null, null, discount, unit, null, extra);
   it.each([
-    ['discount, extra and unit', op('D', 'E', 'U'), ['D: E', 'U']],
-    ['discount and unit', op('D', null, 'U'), ['D', 'U']],
-    ['extra and unit', op(null, 'E', 'U'), ['E', 'U']],
+    ['discount, extra and unit', op('D', 'E', '3 мин'), ['D: E', '3 мин']],
+    ['discount and unit', op('D', null, '120 МБ'), ['D', '120 МБ']],
+    ['extra and unit', op(null, 'E', '1 шт.'), ['E', '1 шт.']],
     ['extra alone', op(null, 'E', null), ['E']],
-    ['unit alone', op(null, null, 'U'), ['U']],
+    ['unit alone', op(null, null, '2,5 хв'), ['2,5 хв']],
     ['nothing', op(null, null, null), []],
+    // A chip without a value is left out, in either language.
+    ['extra and a unit without its quantity', op(null, 'E', 'мин'), ['E']],
+    ['a Belarusian unit without its quantity', op(null, null, 'хв'), []],
+    ['a blank extra with a discount', op('D', ' ', 'шт.'), ['D']],
+    ['blanks only', op('', '  ', ' '), []],
   ])('details of %s', (_, model, details) => {
     expect(operationDetails(model)).toEqual(details);
   });

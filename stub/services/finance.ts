@@ -173,7 +173,8 @@ export const finance: StubService = {
             dataTime: wallText(at),
             productName: say(d),
             discountName: say(d?.discount),
-            tariffUnit: say(d?.unit),
+            // The unit comes with the quantity the charge counts, as the operator writes it.
+            tariffUnit: d?.unit && ch.quantity !== undefined ? `${ch.quantity} ${say(d.unit)}` : null,
             sum: ch.kopecks / 100,
             extraParam: say(d?.extra),
           };

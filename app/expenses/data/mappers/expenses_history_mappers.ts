@@ -9,15 +9,22 @@ import type {
   OutgoingsHistoryModel,
 } from '../models/expenses_history_models.ts';
 
-/** The discount (with ": " and the extra parameter), or the extra parameter alone; then the unit. */
+/** A text with something in it: a tag of blanks would be an empty chip. */
+const shown = (text: string | null): text is string => text !== null && text.trim() !== '';
+
+/**
+ * The discount (with ": " and the extra parameter), or the extra parameter alone; then the unit,
+ * only together with the quantity it counts ("3 мин"): a unit alone ("мин") tells nothing.
+ */
 export function operationDetails(op: OutgoingOperationModel): string[] {
   const details: string[] = [];
-  if (op.discountName !== null) {
-    details.push(op.extraParam !== null ? `${op.discountName}: ${op.extraParam}` : op.discountName);
-  } else if (op.extraParam !== null) {
-    details.push(op.extraParam);
+  const extra = shown(op.extraParam) ? op.extraParam : null;
+  if (shown(op.discountName)) {
+    details.push(extra !== null ? `${op.discountName}: ${extra}` : op.discountName);
+  } else if (extra !== null) {
+    details.push(extra);
   }
-  if (op.tariffUnit !== null) details.push(op.tariffUnit);
+  if (shown(op.tariffUnit) && /\d/.test(op.tariffUnit)) details.push(op.tariffUnit);
   return details;
 }
 
