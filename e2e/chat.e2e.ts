@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CHAT_AVATAR_PATH, STUB_CHAT_KEY } from '../stub/services/chat.ts';
+import { CHAT_EVENT_LOG } from '../stub/services/chat_events.ts';
 import { seriousAxeViolations } from './axe_check.ts';
 import { builtFiles } from './built_files.ts';
 import {
@@ -77,6 +78,42 @@ const operatorSays = (id: string, text: string) =>
       ],
     },
   });
+
+/**
+ * Another window of the subscriber's, straight on the chat service: what it sends is stored at
+ * once, whatever the page's own session is doing.
+ */
+async function anotherWindow() {
+  const url = (path: string) => new URL(path.slice(1), appUrl());
+  const visitor = JSON.stringify({
+    id: DEMO.login,
+    phone: DEMO.login,
+    crc: md5(`${DEMO.login}${DEMO.login}${STUB_CHAT_KEY}`),
+  });
+  const opened = await fetch(url(SESSION), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ location: 'mobile', visitor }),
+  });
+  const { session } = (await opened.json()) as { session: string };
+  const authorization = `Bearer ${session}`;
+  return {
+    send: (text: string) =>
+      fetch(url('/webim/session/messages'), {
+        method: 'POST',
+        headers: { authorization, 'content-type': 'application/json' },
+        body: JSON.stringify({ text }),
+      }),
+    messages: async () =>
+      (await (
+        await fetch(url('/webim/session/messages?limit=50'), { headers: { authorization } })
+      ).json()) as { text?: string; readByOperator?: boolean }[],
+  };
+}
+
+/** The times our server signed a chat visitor. */
+const signings = async () =>
+  (await stub.requests('/webim/visitor')).filter((r) => r.method === 'POST').length;
 
 describe('support chat', () => {
   let browser: Browser;
@@ -268,6 +305,73 @@ describe('support chat', () => {
     expect(isolation).toHaveLength(4);
     for (const text of isolation) expect(text).toEqual({ dir: 'auto', bidi: 'isolate', timeOutside: true });
     expect(await seriousAxeViolations(page, '[data-route="ChatRoute"]:not([hidden])')).toEqual([]);
+    await context.close();
+  });
+  it('opens its session again when the service ends it, signed anew, and shows what came meanwhile', async () => {
+    const { context, chat } = await signedInChat(browser);
+    await chat.getByText('Здравствуйте! 👋').waitFor();
+    expect(await signings()).toBe(1);
+    // The new signature takes a while: what the other window sends meanwhile reaches no stream.
+    await stub.fault({ method: 'POST', path: '/webim/visitor', delayMs: 3000, times: 1 });
+    await stub.control('POST', 'chat/drop-streams', { visitor: DEMO.login, end: true });
+    await (await anotherWindow()).send('Пока чат переподключался');
+    await chat
+      .getByTestId('chat-user-bubble')
+      .filter({ hasText: 'Пока чат переподключался' })
+      .waitFor({ timeout: 15_000 });
+    expect(await signings()).toBe(2);
+
+    await chat.getByLabel('Сообщение').fill('А теперь?');
+    await chat.getByTestId('chat-send').click();
+    await chat.getByTestId('chat-user-bubble').filter({ hasText: 'А теперь?' }).waitFor();
+    await chat
+      .getByTestId('chat-operator-bubble')
+      .filter({ hasText: '*100*1#' })
+      .waitFor({ timeout: 10_000 });
+    await context.close();
+  });
+
+  it('shows its failure page, with no field to type in, when the service refuses its session again', async () => {
+    await stub.fault({ method: 'GET', path: '/webim/session/events', status: 401 });
+    const { context, page, chat } = await signedInChat(browser);
+    await chat.getByTestId('something-went-wrong-view').waitFor();
+    expect(await chat.getByLabel('Сообщение').count()).toBe(0);
+    expect(await signings()).toBe(2);
+    expect(await seriousAxeViolations(page, '[data-route="ChatRoute"]:not([hidden])')).toEqual([]);
+    await context.close();
+  });
+
+  it('reloads the history after a break in which more happened than the service keeps', async () => {
+    const { context, chat } = await signedInChat(browser);
+    await chat.getByText('Здравствуйте! 👋').waitFor();
+    await context.setOffline(true);
+    await stub.control('POST', 'chat/drop-streams', { visitor: DEMO.login });
+    const other = await anotherWindow();
+    await other.send('Пока связи не было');
+    // Answered and read: no later event of that exchange is left to come.
+    await expect
+      .poll(async () => (await other.messages()).filter((m) => m.readByOperator === true).length, {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(0);
+    for (let i = 0; i < CHAT_EVENT_LOG; i += 50) {
+      await Promise.all(
+        Array.from({ length: 50 }, () =>
+          stub.control('POST', 'chat/emit', {
+            visitor: DEMO.login,
+            event: { removed: { clientSideId: 'x' } },
+          }),
+        ),
+      );
+    }
+    await context.setOffline(false);
+    await chat
+      .getByTestId('chat-user-bubble')
+      .filter({ hasText: 'Пока связи не было' })
+      .waitFor({ timeout: 20_000 });
+    await chat.getByTestId('chat-operator-bubble').filter({ hasText: 'Меня зовут Ольга' }).waitFor();
+    await operatorSays('live', 'Снова на связи');
+    await chat.getByTestId('chat-operator-bubble').filter({ hasText: 'Снова на связи' }).waitFor();
     await context.close();
   });
 });

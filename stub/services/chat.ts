@@ -39,6 +39,9 @@
  *   POST /__stub/chat/emit         {"visitor"?, "event"}  sends the event as given (a text as it is)
  *   POST /__stub/chat/stream-error {"visitor"?, "message"?}
  *   POST /__stub/chat/removed-all  {"visitor"?}           clears the conversation
+ *   POST /__stub/chat/drop-streams {"visitor"?, "end"?}   closes the sessions' open event streams,
+ *                                  as a broken connection does; with "end": true the sessions end
+ *                                  too, as an idle one does
  * A command fails through the usual faults, e.g. {"method": "POST", "path": "/webim/session/messages",
  * "status": 500, "body": {"message": "..."}, "times": 1}.
  */
@@ -317,6 +320,17 @@ function installChatService(app: Hono, state: StubState): void {
     const message = typeof body.message === 'string' ? body.message : 'Соединение с чатом прервано';
     for (const conversation of conversations) conversation.emitError(message);
     return c.json({ ok: true, conversations: conversations.length });
+  });
+  app.post('/__stub/chat/drop-streams', async (c) => {
+    const { body, conversations } = await conversationsOf(c);
+    let dropped = 0;
+    for (const [token, session] of store.sessions) {
+      if (!conversations.includes(session.conversation)) continue;
+      session.end();
+      if (body.end === true) store.sessions.delete(token);
+      dropped += 1;
+    }
+    return c.json({ ok: true, sessions: dropped });
   });
   app.post('/__stub/chat/removed-all', async (c) => {
     const { conversations } = await conversationsOf(c);
