@@ -61,7 +61,12 @@ export function DateRangeCalendar({
         modifiers={{
           rangeStart: start ? [start] : [],
           rangeEnd: end ? [end] : [],
-          rangeMiddle: start && end ? { after: start, before: end } : [],
+          // Strictly between the ends; the library's interval of one day would match every other day.
+          rangeMiddle: (day: Date) =>
+            start !== undefined &&
+            end !== undefined &&
+            day.getTime() > start.getTime() &&
+            day.getTime() < end.getTime(),
         }}
         modifiersClassNames={{
           rangeStart: styles.selected,

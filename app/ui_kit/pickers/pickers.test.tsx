@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { showAppBottomSheet } from '../sheets/app_bottom_sheet.tsx';
 import { OverlayHost } from '../sheets/overlay_host.tsx';
 import { overlayLayer } from '../sheets/overlay_layer.ts';
+import styles from './calendar.module.css';
 import { selectableDays } from './date_calendar.tsx';
 import { DateRange } from './date_range.ts';
 import { DateRangeCalendar } from './date_range_calendar.tsx';
@@ -85,6 +86,25 @@ describe('calendars', () => {
     expect(day(5).disabled).toBe(false);
     expect(day(20).disabled).toBe(false);
     expect(day(21).disabled).toBe(true);
+  });
+
+  it.each([
+    ['a range of several days', new DateRange(d(8), d(12)), [8, 12], [9, 10, 11]],
+    ['a range of one day', new DateRange(d(12), d(12)), [12], []],
+    ['a range of two days', new DateRange(d(12), d(13)), [12, 13], []],
+    ['a range with only a start', new DateRange(d(12)), [], []],
+    ['no range', null, [], []],
+  ])('the range calendar shades %s and nothing else', (_, range, ends, between) => {
+    const { container } = render(
+      <DateRangeCalendar range={range} firstDate={d(1, 1)} onChanged={() => {}} today={() => d(20)} />,
+    );
+    const marked = (name: string) =>
+      [...container.querySelectorAll(`[data-day^="2024-03-"].${name}`)].map((c) =>
+        Number(c.getAttribute('data-day')?.slice(8)),
+      );
+    expect(styles.selected && styles.middle).toBeTruthy();
+    expect(marked(styles.selected)).toEqual(ends);
+    expect(marked(styles.middle)).toEqual(between);
   });
 
   it('the range calendar reports the start and then the range', () => {
