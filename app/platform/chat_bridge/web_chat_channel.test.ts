@@ -250,8 +250,9 @@ describe('the browser chat channel against the chat service', () => {
 });
 
 /**
- * A chat service that answers the session as usual and each event stream as the test says, with
- * a real fetch's header check: a header value it cannot carry fails the request.
+ * A chat service that answers the session as usual and each event stream as the test says (the
+ * statuses to answer in turn, 0 for a reply that never comes, then 200), with a real fetch's
+ * header check: a header value it cannot carry fails the request.
  */
 function hostileService() {
   const connects: { lastEventId: string | null; at: number }[] = [];
@@ -265,6 +266,12 @@ function hostileService() {
     if (init?.method === 'DELETE') return new Response(null, { status: 204 });
     connects.push({ lastEventId: headers.get('last-event-id'), at: Date.now() });
     const status = statuses.shift() ?? 200;
+    if (status === 0) {
+      // A reply that never comes, until the request is given up.
+      return new Promise((_, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    }
     if (status !== 200) return new Response(null, { status });
     let controller!: ReadableStreamDefaultController<Uint8Array>;
     const stream = {
@@ -332,6 +339,16 @@ describe('the browser chat channel against a hostile network', () => {
     await vi.advanceTimersByTimeAsync(CHAT_RECONNECT_MS.first);
     expect(service.connects).toHaveLength(2);
     expect(service.errors).toEqual([]);
+  });
+
+  it('gives up a connect whose reply never comes, and connects again', async () => {
+    const service = hostileService();
+    service.statuses.push(0);
+    await service.open();
+    await vi.advanceTimersByTimeAsync(CHAT_STREAM_LIMITS.silenceMs + CHAT_RECONNECT_MS.first - 1);
+    expect(service.connects).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(service.connects).toHaveLength(2);
   });
 
   it.each([
