@@ -36,12 +36,22 @@ describe('shops map', () => {
     await offices.getByTestId('offices-map').waitFor({ timeout: 20_000 });
     await expect.poll(() => markerIds(page)).toEqual(['of-1', 'of-2', 'of-3', 'of-4', 'of-6']);
     const map = page.getByTestId('map');
-    expect(await map.getAttribute('data-zoom')).toBe('5.93');
     // No tiles in the demo: the country's outline lies under the markers, and takes no taps.
     const ground = map.locator('.leaflet-overlay-pane path');
     expect(await ground.count()).toBe(1);
-    const box = await ground.boundingBox();
-    expect(box!.width).toBeGreaterThan(250);
+    // The first view holds the whole country with a margin on every side, and every office in it.
+    const view = (await map.boundingBox())!;
+    const box = (await ground.boundingBox())!;
+    expect(box.width).toBeGreaterThan(view.width * 0.8);
+    expect(box.x).toBeGreaterThanOrEqual(view.x + 12);
+    expect(box.x + box.width).toBeLessThanOrEqual(view.x + view.width - 12);
+    expect(box.y).toBeGreaterThanOrEqual(view.y + 12);
+    expect(box.y + box.height).toBeLessThanOrEqual(view.y + view.height - 12);
+    for (const marker of await page.locator('[data-marker-id]').all()) {
+      const at = (await marker.boundingBox())!;
+      expect(at.x + at.width / 2).toBeGreaterThan(box.x);
+      expect(at.x + at.width / 2).toBeLessThan(box.x + box.width);
+    }
     expect(
       await page
         .locator('[data-marker-id="of-3"]')

@@ -27,7 +27,7 @@ import {
   SelectOfficeEvent,
   ToggleOfficesViewEvent,
 } from './presentation/bloc/offices_bloc.ts';
-import { DEFAULT_CAMERA, OfficesMapView } from './presentation/views/offices_map_view.tsx';
+import { COUNTRY_AREA, OfficesMapView } from './presentation/views/offices_map_view.tsx';
 
 const office = (id: string, over: Record<string, unknown> = {}) => ({
   id,
@@ -246,6 +246,7 @@ describe('OfficesMapView with the fake map', () => {
   afterEach(() => vi.useRealTimers());
   beforeEach(() => {
     fakeMapLog.cameras.length = 0;
+    fakeMapLog.areas.length = 0;
     locator.root.dropAll();
     locator.root.singleton(MapViewLoader, () => async () => FakeMapView);
     locator.root.singleton(Geolocation, () => new FakeGeolocation());
@@ -271,9 +272,10 @@ describe('OfficesMapView with the fake map', () => {
   // The card's slide takes 300 ms.
   const slideTime = () => act(() => vi.advanceTimersByTimeAsync(300));
 
-  it('starts at the default camera; a marker flies to zoom 16 and opens the card; another replaces it; a filter without it closes it', async () => {
+  it('starts on the whole country; a marker flies to zoom 16 and opens the card; another replaces it; a filter without it closes it', async () => {
     const { rerender } = await show([OWN, DEALER]);
-    expect(fakeMapLog.cameras[0]).toEqual({ camera: DEFAULT_CAMERA, durationMs: undefined });
+    expect(fakeMapLog.areas[0]).toEqual({ area: COUNTRY_AREA, margin: 24 });
+    expect(fakeMapLog.cameras).toEqual([]);
     // A build without tiles draws the country under the markers.
     expect(fakeMapLog.ground?.type).toBe('Polygon');
     await act(async () => fireEvent.click(screen.getByText('own')));

@@ -1,13 +1,15 @@
 import { useEffect } from 'react';
-import type { MapCamera, MapController, MapViewProps } from './map.ts';
+import type { MapArea, MapCamera, MapController, MapViewProps } from './map.ts';
 
 /** What the fake map was asked to do, for component tests. */
 export const fakeMapLog: {
   cameras: { camera: MapCamera; durationMs?: number }[];
+  areas: { area: MapArea; margin: number }[];
   zooms: number[];
   ground?: MapViewProps['ground'];
 } = {
   cameras: [],
+  areas: [],
   zooms: [],
 };
 
@@ -20,6 +22,14 @@ export function FakeMapView({ markers, onMarkerTap, onCreated, ground }: MapView
       moveCamera: (c, durationMs) => {
         camera = c;
         fakeMapLog.cameras.push({ camera: c, durationMs });
+      },
+      fitArea: (area, margin) => {
+        camera = {
+          latitude: (area.south + area.north) / 2,
+          longitude: (area.west + area.east) / 2,
+          zoom: camera.zoom,
+        };
+        fakeMapLog.areas.push({ area, margin });
       },
       zoomIn: () => fakeMapLog.zooms.push(1),
       zoomOut: () => fakeMapLog.zooms.push(-1),

@@ -15,9 +15,19 @@ export interface MapCamera {
   readonly zoom: number;
 }
 
+/** An area of the map, by its edges in degrees. */
+export interface MapArea {
+  readonly south: number;
+  readonly west: number;
+  readonly north: number;
+  readonly east: number;
+}
+
 /** The map once it exists: camera moves (animated over `durationMs`, or at once) and zoom steps. */
 export interface MapController {
   moveCamera(camera: MapCamera, durationMs?: number): void;
+  /** Shows the whole area, as large as it fits with `margin` CSS pixels on every side, at once. */
+  fitArea(area: MapArea, margin: number): void;
   zoomIn(): void;
   zoomOut(): void;
   camera(): MapCamera;

@@ -49,6 +49,14 @@ export function WebMapView(props: MapViewProps) {
           m.flyTo(target, camera.zoom, { duration: durationMs / 1000 });
         else m.setView(target, camera.zoom, { animate: false });
       },
+      fitArea: (area, margin) =>
+        m.fitBounds(
+          [
+            [area.south, area.west],
+            [area.north, area.east],
+          ],
+          { padding: [margin, margin], animate: false },
+        ),
       zoomIn: () => m.setZoom(m.getZoom() + 1, { animate: false }),
       zoomOut: () => m.setZoom(m.getZoom() - 1, { animate: false }),
       camera: () => ({ latitude: m.getCenter().lat, longitude: m.getCenter().lng, zoom: m.getZoom() }),

@@ -3,7 +3,12 @@ import { useBloc } from '../../../core/bloc/bloc_react.tsx';
 import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { Geolocation, type GeoPoint } from '../../../platform/geolocation/geolocation.ts';
-import { type MapController, MapViewLoader, type MapViewProps } from '../../../platform/map/map.ts';
+import {
+  type MapArea,
+  type MapController,
+  MapViewLoader,
+  type MapViewProps,
+} from '../../../platform/map/map.ts';
 import { assetUrl } from '../../../ui_kit/views/icons/svg_asset.tsx';
 import type { OfficeEntity } from '../../domain/entities/office_entity.ts';
 import { BuildOfficeRoutesEvent, OfficesBloc, type RouteInfos } from '../bloc/offices_bloc.ts';
@@ -11,7 +16,12 @@ import { officesTexts } from '../offices_texts.ts';
 import { OfficeCardSheet, type SelectedOffice } from './office_views.tsx';
 import styles from './offices_views.module.css';
 
-export const DEFAULT_CAMERA = { latitude: 53.5289, longitude: 27.82, zoom: 5.93 } as const;
+/**
+ * The first view: the whole of Belarus (its outermost points), with a margin, whatever the
+ * screen's width; a fixed zoom would cut the country at the sides of a narrow phone.
+ */
+export const COUNTRY_AREA: MapArea = { south: 51.26, west: 23.18, north: 56.17, east: 32.78 };
+export const COUNTRY_MARGIN = 24;
 const OFFICE_ZOOM = 16;
 const FLY_MS = 2000;
 
@@ -93,7 +103,7 @@ export function OfficesMapView({
       controller.current = map;
       setReady(true);
       const chosen = latest.current.selectedOffice;
-      if (!chosen || !mounted.current) map.moveCamera(DEFAULT_CAMERA);
+      if (!chosen || !mounted.current) map.fitArea(COUNTRY_AREA, COUNTRY_MARGIN);
       else selectOfficeOnMap(chosen);
       // Every map made asks for the position once, and a known one starts a route build.
       if (!bloc.isLocationGranted) return;
