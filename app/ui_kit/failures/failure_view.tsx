@@ -42,14 +42,16 @@ export function useFailurePresentation(failure: unknown): FailurePresentation {
     current = { failure, presentation: failurePresentation(failure) };
     setDecided(current);
   }
-  const toasted = useRef<{ failure: unknown } | null>(null);
+  // One toast per decision: a redraw (another language) keeps the decision and shows none; an
+  // equal failure after a different one is a new decision and shows its toast again.
+  const toasted = useRef<object | null>(null);
 
   useEffect(() => {
     if (current.presentation !== 'toast') return;
-    if (toasted.current && valueEquals(toasted.current.failure, current.failure)) return;
+    if (toasted.current === current) return;
     // After the frame is drawn; a development double mount cancels the first schedule.
     const timer = setTimeout(() => {
-      toasted.current = { failure: current.failure };
+      toasted.current = current;
       void handleFailure(current.failure, language);
     }, 0);
     return () => clearTimeout(timer);

@@ -15,9 +15,10 @@ import {
   NetworkResponseException,
 } from '../../core/network/network_exception.ts';
 import { AppFailure } from '../../core/values/app_failure.ts';
+import { typeName, Value } from '../../core/values/value.ts';
 import { ToastHost } from '../toasts/toast_host.tsx';
 import { toastMessenger } from '../toasts/toast_messenger.ts';
-import { UiLanguageProvider } from '../ui_kit_texts.ts';
+import { type UiLanguage, UiLanguageProvider } from '../ui_kit_texts.ts';
 import { errorToMessage, failureMessageOrGeneric } from './error_to_message.ts';
 import { handleFailure, showFailureToast } from './failure_handling.ts';
 import { FailureView, failurePresentation } from './failure_view.tsx';
@@ -34,6 +35,14 @@ class AuthServerB01Failure extends AppFailure {
     return true;
   }
 }
+
+/** A failure that is a value: two made alike are equal. */
+class LimitFailure extends Value {
+  constructor(readonly limit: number) {
+    super();
+  }
+}
+typeName(LimitFailure, 'LimitFailure');
 
 const withStatus = (status: number | undefined) =>
   new GeneralApiException(
@@ -177,8 +186,8 @@ describe('showing failures', () => {
     expect(toastTexts()).toEqual([OFFLINE_BE]);
   });
 
-  const renderView = (failure: unknown, content?: string) => (
-    <UiLanguageProvider language="ru">
+  const renderView = (failure: unknown, content?: string, language: UiLanguage = 'ru') => (
+    <UiLanguageProvider language={language}>
       <ToastHost />
       <FailureView failure={failure} content={content === undefined ? undefined : <p>{content}</p>} />
     </UiLanguageProvider>
@@ -242,5 +251,40 @@ describe('showing failures', () => {
     rerender(<StrictMode>{renderView(new AppFailure('Вторая'), 'x')}</StrictMode>);
     act(() => vi.advanceTimersByTime(10));
     expect(toastTexts()).toEqual(['Вторая']);
+  });
+
+  it('a redraw in another language shows no second toast', () => {
+    const failure = new AppFailure('Первая');
+    const { rerender } = render(renderView(failure, 'x'));
+    act(() => vi.advanceTimersByTime(10));
+    expect(toastTexts()).toEqual(['Первая']);
+    act(() => toastMessenger.clear());
+    rerender(renderView(failure, 'x', 'be'));
+    act(() => vi.advanceTimersByTime(10));
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('a failure equal to the last, though made anew, shows no second toast; an unequal one does', () => {
+    const { rerender } = render(renderView(new LimitFailure(500), 'x'));
+    act(() => vi.advanceTimersByTime(10));
+    expect(toastTexts()).toEqual([GENERIC_RU]);
+    act(() => toastMessenger.clear());
+    rerender(renderView(new LimitFailure(500), 'x'));
+    act(() => vi.advanceTimersByTime(10));
+    expect(toastTexts()).toEqual([]);
+    rerender(renderView(new LimitFailure(300), 'x'));
+    act(() => vi.advanceTimersByTime(10));
+    expect(toastTexts()).toEqual([GENERIC_RU]);
+  });
+
+  it('a failure that comes back after a full-page one shows its toast again', () => {
+    const { rerender } = render(renderView('Не удалось', 'x'));
+    act(() => vi.advanceTimersByTime(10));
+    act(() => toastMessenger.clear());
+    rerender(renderView(withStatus(500), 'x'));
+    act(() => vi.advanceTimersByTime(10));
+    rerender(renderView('Не удалось', 'x'));
+    act(() => vi.advanceTimersByTime(10));
+    expect(toastTexts()).toEqual(['Не удалось']);
   });
 });
