@@ -267,9 +267,9 @@ describe('token refresh', () => {
     expect(t.session.value.refreshToken).not.toBe(old.refreshToken);
   });
 
-  it('a failing refresh signs out, and the request fails without a reply', async () => {
+  it('a failing refresh signs out, and the request fails without a reply and is not sent again', async () => {
     const t = testZone(`${stub.origin}/`);
-    await signIn(t);
+    const tokens = await signIn(t);
     await fetch(`${stub.origin}/__stub/tokens/expire`, {
       method: 'POST',
       body: JSON.stringify({ kind: 'both' }),
@@ -283,6 +283,10 @@ describe('token refresh', () => {
     }
     expect(t.calls.logout).toBe(1);
     expect(t.session.value.isSignedIn).toBe(false);
+    // The two requests themselves, with the expired token; none went out again signed out.
+    expect(recorded(SESSION_PATH).map((r) => r.headers.authorization)).toEqual(
+      Array(2).fill(`bearer ${tokens.accessToken}`),
+    );
   });
 
   it('a repeat that fails as unauthenticated again ends there, with no second refresh', async () => {

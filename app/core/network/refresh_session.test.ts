@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AsyncLock } from '../accounts/data/datasources/async_lock.ts';
+import type { LockManagerLike } from '../accounts/data/datasources/async_lock.ts';
 import type { AccountEntity } from '../accounts/domain/entities/account_entity.ts';
 import { AccountsRepository } from '../accounts/domain/repositories/accounts_repository.ts';
 import { Locator } from '../di/locator.ts';
@@ -7,13 +7,29 @@ import { LogoutUseCase } from '../session/logout_use_case.ts';
 import { SessionHolder } from '../session/session_holder.ts';
 import { SessionTokens } from '../session/session_tokens.ts';
 import { RefreshTokenUseCase } from './network_dependencies.ts';
-import { refreshSession } from './refresh_session.ts';
+import { refreshSession, sessionRefreshLock } from './refresh_session.ts';
 
-/** Two windows of the app over one stored account; the server rotates the refresh token. */
+/** The browser's Web Locks, which both windows share: one holder of a name at a time. */
+class SharedLocks implements LockManagerLike {
+  private readonly tails = new Map<string, Promise<unknown>>();
+
+  request<T>(name: string, callback: () => Promise<T>): Promise<T> {
+    const result = (this.tails.get(name) ?? Promise.resolve()).then(callback, callback);
+    const settled = result.catch(() => undefined);
+    this.tails.set(name, settled);
+    return result;
+  }
+}
+
+/**
+ * Two windows of the app over one stored account; the server rotates the refresh token. Each
+ * window has its own refresh lock, as each has its own copy of the app; only the browser's locks
+ * are common to both.
+ */
 function twoWindows() {
   const stored = { login: '375291234567', accessToken: 'a1', refreshToken: 'r1' };
   const sent: string[] = [];
-  const lock = new AsyncLock(); // one lock, as the browser's Web Lock is for both windows
+  const locks = new SharedLocks();
   const window = () => {
     const locator = new Locator();
     const session = new SessionHolder();
@@ -39,17 +55,17 @@ function twoWindows() {
           session.setSession(new SessionTokens(stored.accessToken, stored.refreshToken));
         },
       }));
-    return { scope: locator.root, session, logout };
+    return { scope: locator.root, session, logout, lock: sessionRefreshLock(locks) };
   };
-  return { first: window(), second: window(), sent, lock };
+  return { first: window(), second: window(), sent };
 }
 
 describe('refreshSession', () => {
   it('refreshes once for two windows: the one that waited takes the tokens the other stored', async () => {
-    const { first, second, sent, lock } = twoWindows();
+    const { first, second, sent } = twoWindows();
     const results = await Promise.all([
-      refreshSession(first.scope, lock),
-      refreshSession(second.scope, lock),
+      refreshSession(first.scope, first.lock),
+      refreshSession(second.scope, second.lock),
     ]);
     expect(results).toEqual([true, true]);
     expect(sent).toEqual(['r1']);
@@ -61,12 +77,12 @@ describe('refreshSession', () => {
   });
 
   it('signs out when the refresh is refused', async () => {
-    const { first, lock } = twoWindows();
+    const { first } = twoWindows();
     first.session.setSession(new SessionTokens('a1', 'r1'));
     first.scope.singleton(RefreshTokenUseCase, () => ({
       call: async () => Promise.reject(new Error('b-09')),
     }));
-    expect(await refreshSession(first.scope, lock)).toBe(false);
+    expect(await refreshSession(first.scope, first.lock)).toBe(false);
     expect(first.logout).toHaveBeenCalledTimes(1);
   });
 });

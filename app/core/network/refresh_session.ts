@@ -1,4 +1,4 @@
-import { AsyncLock } from '../accounts/data/datasources/async_lock.ts';
+import { AsyncLock, type LockManagerLike } from '../accounts/data/datasources/async_lock.ts';
 import { AccountsRepository } from '../accounts/domain/repositories/accounts_repository.ts';
 import type { Scope } from '../di/locator.ts';
 import { LogoutUseCase } from '../session/logout_use_case.ts';
@@ -9,9 +9,13 @@ import { RefreshTokenUseCase } from './network_dependencies.ts';
 /**
  * One refresh at a time across the app's windows (tabs, the installed app): the server rotates
  * the refresh token, so a second window refreshing with the same one would be refused and sign
- * the subscriber out everywhere.
+ * the subscriber out everywhere. Each window makes its own; the browser's locks (by name) join them.
  */
-const refreshLock = new AsyncLock('orvel.session-refresh');
+export function sessionRefreshLock(locks?: LockManagerLike): AsyncLock {
+  return new AsyncLock('orvel.session-refresh', locks);
+}
+
+const refreshLock = sessionRefreshLock();
 
 /**
  * Renews the tokens of the current account through the zone's use cases. Without a current

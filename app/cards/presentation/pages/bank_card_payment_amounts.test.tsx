@@ -5,7 +5,7 @@ import { mountApp, newRouter, until } from '../../../../test_support/protection_
 import { AccountEntity } from '../../../core/accounts/domain/entities/account_entity.ts';
 import { locator, module } from '../../../core/di/locator.ts';
 import { routeTo } from '../../../core/router/app_router.ts';
-import { routePages } from '../../../core/router/page_registry.ts';
+import { loadPage, routePages } from '../../../core/router/page_registry.ts';
 import { Amount } from '../../../core/values/amount.ts';
 import { ContactPicker } from '../../../platform/contact_picker/contact_picker.ts';
 import { FakeContactPicker } from '../../../platform/contact_picker/fake_contact_picker.ts';
@@ -79,7 +79,9 @@ describe('card top-up amount on "Далее"', () => {
     tabs: routePages.MainTabsRoute,
     main: routePages.MainRoute,
   };
-  beforeAll(() => {
+  beforeAll(async () => {
+    // Loaded once here, so that each case measures the form rather than a first module load.
+    await Promise.all([loadPage('BankCardPaymentRoute'), loadPage('PayByCardAbilityRoute')]);
     if (!locator.root.isRegistered(ContactPicker))
       locator.root.singleton(ContactPicker, () => new FakeContactPicker(false));
     delete routePages.AuthZoneRoute;

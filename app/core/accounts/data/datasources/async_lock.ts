@@ -1,5 +1,5 @@
 /** The part of the Web Locks API the lock uses. */
-interface LockManagerLike {
+export interface LockManagerLike {
   request<T>(name: string, callback: () => Promise<T>): Promise<T>;
 }
 
