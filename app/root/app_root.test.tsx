@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { testRouter } from '../../test_support/test_router.ts';
+import { AccountEntity } from '../core/accounts/domain/entities/account_entity.ts';
+import { AccountsRepository } from '../core/accounts/domain/repositories/accounts_repository.ts';
 import { Locator } from '../core/di/locator.ts';
 import { ApplicationLanguage } from '../core/localization/application_language.ts';
 import { LanguageBloc } from '../core/localization/language/language_bloc.ts';
@@ -27,12 +29,35 @@ afterAll(() => {
   routePages.AccessRoute = accessPage;
 });
 
+/** The stored numbers as far as the root looks at them: the device's current one, and other windows' changes. */
+function storedAccounts() {
+  const listeners = new Set<() => void>();
+  const stored = {
+    device: undefined as AccountEntity | undefined,
+    repository: {
+      getDeviceCurrentAccount: async () => stored.device,
+      onChangedElsewhere: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    } as unknown as AccountsRepository,
+    /** Another window makes `login` the device's current number. */
+    changeElsewhere: (login: string) => {
+      stored.device = new AccountEntity({ login, accessToken: `a-${login}`, refreshToken: `r-${login}` });
+      for (const listener of listeners) listener();
+    },
+  };
+  return stored;
+}
+
 function setup(preferences: Record<string, boolean> = {}) {
   const locator = new Locator();
   const logs: string[] = [];
   const holder = new SessionHolder();
+  const accounts = storedAccounts();
   locator.root
     .singleton(SessionHolder, () => holder)
+    .singleton(AccountsRepository, () => accounts.repository)
     .factory(SessionBloc, (s) => new SessionBloc(s.get(SessionHolder)))
     .singleton(AppRouter, (s) =>
       testRouter({ guards: { AuthZoneGuard: new AuthZoneGuard(s.get(SessionHolder)) } }),
@@ -64,7 +89,7 @@ function setup(preferences: Record<string, boolean> = {}) {
       releaseLaunchScreen={() => {}}
     />,
   );
-  return { locator, holder, back, zones, logs };
+  return { locator, holder, back, zones, logs, accounts };
 }
 
 describe('AppRoot', () => {
@@ -115,5 +140,22 @@ describe('AppRoot', () => {
     act(() => holder.setSession(new SignedOutTokens()));
     await settle();
     expect(zones).toEqual([false, true, false]);
+  });
+
+  it('a number another window switches to rebuilds the signed-in zone and starts again at the access check', async () => {
+    const { holder, back, zones, locator, accounts } = setup({ isAppRunningFirstTime: false });
+    await settle();
+    act(() => holder.setSession(new SessionTokens('a-A', 'r-A'), 'A'));
+    await vi.waitFor(() => expect(back.location).toBe('/check-access'));
+    act(() => void locator.root.get(AppRouter).push({ name: 'LegalInformationRoute' }));
+    await vi.waitFor(() => expect(back.location).toBe('/legal-information'));
+
+    await act(async () => accounts.changeElsewhere('B'));
+    await settle();
+    expect(holder.login).toBe('B');
+    expect(holder.value.accessToken).toBe('a-B');
+    expect(zones).toEqual([false, true, true]);
+    await vi.waitFor(() => expect(back.location).toBe('/check-access'));
+    expect(locator.root.get(AppRouter).root.entries.map((e) => e.name)).toEqual(['AccessRoute']);
   });
 });

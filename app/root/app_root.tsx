@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { AccountsRepository } from '../core/accounts/domain/repositories/accounts_repository.ts';
 import { BlocProvider } from '../core/bloc/bloc_react.tsx';
 import { locator as appLocator, type Locator } from '../core/di/locator.ts';
 import { AppEnvironment } from '../core/environment/app_environment.ts';
@@ -13,7 +14,9 @@ import { AppRouter } from '../core/router/app_router.ts';
 import { NavigationLogger } from '../core/router/navigation_logger.ts';
 import { preloadPages, whenPageDrawn } from '../core/router/page_registry.ts';
 import { RouterView } from '../core/router/router_view.tsx';
+import { followDeviceAccount } from '../core/session/follow_device_account.ts';
 import { SessionBloc, type SessionState } from '../core/session/session_bloc.ts';
+import { SessionHolder } from '../core/session/session_holder.ts';
 import { markStartOver } from '../core/startup/start_over.ts';
 import type { BackButton } from '../platform/back_button/back_button.ts';
 import { WebBackButton } from '../platform/back_button/web_back_button.ts';
@@ -29,7 +32,7 @@ import { HtmlLinkContext } from '../ui_kit/views/html_link_context.ts';
 import styles from './app_root.module.css';
 import { registerZoneModules, startLazyZoneModules } from './modules/zone_registry.ts';
 import { installRoutes } from './routes/install_routes.tsx';
-import { FIRST_RUN_KEY, onSessionChanged } from './session_reaction.ts';
+import { enterSignedInZone, FIRST_RUN_KEY, onSessionChanged } from './session_reaction.ts';
 import { enterSignedInStart } from './startup/signed_in_start.ts';
 
 let webBackButton: WebBackButton | undefined;
@@ -116,7 +119,15 @@ export function AppRoot({
     // The first state may have come before this effect ran.
     if (session.hasEmitted) react(session.state);
     const sub = session.stream.subscribe(react);
+    const offFollow = followDeviceAccount({
+      accounts: locator.root.get(AccountsRepository),
+      session: locator.root.get(SessionHolder),
+      logger: locator.root.get(AppLogger),
+      rebuildSignedInZone: () =>
+        enterSignedInZone({ router, registerZoneModules: registerZone, preloadPages }),
+    });
     return () => {
+      offFollow();
       sub.unsubscribe();
       offLocation();
       mirror?.();

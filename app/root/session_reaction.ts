@@ -45,10 +45,11 @@ export const SIGNED_IN_FIRST_PAGES: readonly RouteName[] = [
 export function onSessionChanged(state: SessionState, deps: SessionReactionDependencies): void {
   const { router } = deps;
   if (isAuthorised(state)) {
-    deps.preloadPages?.(SIGNED_IN_FIRST_PAGES);
-    deps.registerZoneModules(true);
-    if (deps.enterSignedInStart) deps.enterSignedInStart();
-    else router.replaceAll([routeTo('AccessRoute')]);
+    if (deps.enterSignedInStart) {
+      deps.preloadPages?.(SIGNED_IN_FIRST_PAGES);
+      deps.registerZoneModules(true);
+      deps.enterSignedInStart();
+    } else enterSignedInZone(deps);
     return;
   }
   const location = router.location;
@@ -87,6 +88,19 @@ export function onSessionChanged(state: SessionState, deps: SessionReactionDepen
     const preload = deps.preloadPages;
     void (deps.whenStartOver ?? startOver).then(() => preload(SIGNED_IN_FIRST_PAGES));
   }
+}
+
+/**
+ * Into the signed-in world: a new zone, then the access check on a new stack. Also the answer to
+ * another window moving this window's session to another number (while signed in, so the session
+ * state holder sees no change): nothing of the number left stays.
+ */
+export function enterSignedInZone(
+  deps: Pick<SessionReactionDependencies, 'router' | 'registerZoneModules' | 'preloadPages'>,
+): void {
+  deps.preloadPages?.(SIGNED_IN_FIRST_PAGES);
+  deps.registerZoneModules(true);
+  deps.router.replaceAll([routeTo('AccessRoute')]);
 }
 
 /** A first page slower than this to be drawn is shown loading rather than kept behind the launch screen. */

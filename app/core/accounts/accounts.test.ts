@@ -3,6 +3,8 @@ import { FakeEncryptedStore } from '../../platform/encrypted_store/fake_encrypte
 import { FakeUuid } from '../../platform/uuid/fake_uuid.ts';
 import { AppLogger } from '../logging/app_logger.ts';
 import { PrettyLogger } from '../logging/pretty_logger.ts';
+import { SessionHolder } from '../session/session_holder.ts';
+import { SessionTokens, SignedOutTokens } from '../session/session_tokens.ts';
 import { DateTime } from '../values/date_time.ts';
 import { AccountsLocalDataSourceImpl } from './data/datasources/accounts_local_data_source.ts';
 import { AccountGroupMapper } from './data/mappers/account_group_mapper.ts';
@@ -11,6 +13,7 @@ import { AccountModel, readAccountsDocument } from './data/models/accounts_docum
 import { AccountsRepositoryImpl } from './data/repositories/accounts_repository_impl.ts';
 import { AccountEntity } from './domain/entities/account_entity.ts';
 import { AccountGroupEntity, AccountGroupSettingsEntity } from './domain/entities/account_group_entity.ts';
+import { GetCurrentProfileUseCase } from './domain/usecases/account_use_cases.ts';
 
 const G1 = '00000000-0000-4000-8000-000000000001';
 const G2 = '00000000-0000-4000-8000-000000000002';
@@ -286,5 +289,69 @@ describe('stored accounts', () => {
     expect(String(group.accounts[0]).startsWith('AccountModel(login: M, description: ')).toBe(true);
     expect(group.accounts[0].toJson().loginDate).toBe('2024-05-01T10:00:00.000123');
     expect(group.accounts[0]).toBeInstanceOf(AccountModel);
+  });
+});
+
+/** A window of the app: its own session and its own repository over the device's one store. */
+function windowOver(store: FakeEncryptedStore) {
+  const session = new SessionHolder();
+  let minute = 0;
+  const now = () => DateTime.local(2024, 5, 1, 11, minute++);
+  const mapper = new AccountMapper();
+  const repo = new AccountsRepositoryImpl(
+    mapper,
+    new AccountGroupMapper(mapper),
+    new AccountsLocalDataSourceImpl(store, new FakeUuid(), undefined, now),
+    () => session.login,
+  );
+  const signOut = { logout: async () => session.setSession(new SignedOutTokens()) };
+  return { session, repo, profile: new GetCurrentProfileUseCase(repo, () => signOut) };
+}
+
+const tokensOf = (a: AccountEntity) => new SessionTokens(a.accessToken, a.refreshToken);
+
+describe('the current number of a window', () => {
+  /** Two windows over one store: the first signs A in and adds B; the second opens on A. */
+  async function twoWindows() {
+    const store = new FakeEncryptedStore();
+    const first = windowOver(store);
+    const second = windowOver(store.otherWindow());
+    await signInNewGroup(first.repo, 'A');
+    await first.repo.saveAccount(account('B'));
+    const a = await first.repo.saveAccount(account('A'));
+    second.session.setSession(tokensOf(a), 'A');
+    return { first, second };
+  }
+
+  it('is the number whose tokens the window holds, not the one another window made current', async () => {
+    const { first, second } = await twoWindows();
+    // The first window switches to B.
+    const b = await first.repo.saveAccount(account('B'));
+    first.session.setSession(tokensOf(b), 'B');
+
+    expect((await second.profile.call()).login).toBe('A');
+    expect((await second.repo.getCurrentAccount())?.login).toBe('A');
+    expect((await second.repo.getActiveGroupAccounts()).map((x) => x.login)).toEqual(['A', 'B']);
+    expect((await first.profile.call()).login).toBe('B');
+    expect((await first.repo.getActiveGroupAccounts()).map((x) => x.login)).toEqual(['B', 'A']);
+    // What a new window starts with.
+    expect((await second.repo.getDeviceCurrentAccount())?.login).toBe('B');
+  });
+
+  it.each([
+    { session: 'one that names no number', login: '', signOut: false, current: 'B' },
+    {
+      session: 'a number whose group the other window signed out',
+      login: 'A',
+      signOut: true,
+      current: undefined,
+    },
+    { session: 'a number no longer stored', login: 'Q', signOut: false, current: undefined },
+  ])('with $session, it is $current', async ({ login, signOut, current }) => {
+    const { first, second } = await twoWindows();
+    await first.repo.saveAccount(account('B'));
+    if (signOut) await first.repo.signOutActiveGroup();
+    second.session.setSession(new SessionTokens('a', 'r'), login);
+    expect((await second.repo.getCurrentAccount())?.login).toBe(current);
   });
 });

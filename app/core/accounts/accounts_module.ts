@@ -5,6 +5,7 @@ import { locator, type Module, module, type Scope } from '../di/locator.ts';
 import { AppEnvironment } from '../environment/app_environment.ts';
 import { AppLogger } from '../logging/app_logger.ts';
 import { LogoutUseCase } from '../session/logout_use_case.ts';
+import { SessionHolder } from '../session/session_holder.ts';
 import { AppWidgetsRepository } from '../widgets/app_widgets_repository.ts';
 import {
   AccountsLocalDataSource,
@@ -53,6 +54,8 @@ export function accountsModule(platform: AccountsModulePlatform): Module {
           s.get(AccountMapper),
           s.get(AccountGroupMapper),
           s.get(AccountsLocalDataSource),
+          // Resolved at each read: the session is published after the repository is made.
+          () => s.get(SessionHolder).login,
         ),
     );
     scope.singleton(

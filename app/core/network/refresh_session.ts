@@ -31,7 +31,7 @@ export async function refreshSession(scope: Scope, lock: AsyncLock = refreshLock
       const account = await scope.get(AccountsRepository).getCurrentAccount();
       if (!account) return true;
       if (spent !== '' && account.refreshToken !== spent) {
-        session.setSession(new SessionTokens(account.accessToken, account.refreshToken));
+        session.setSession(new SessionTokens(account.accessToken, account.refreshToken), account.login);
         return true;
       }
       await scope.get(RefreshTokenUseCase).call({ login: account.login, refreshToken: account.refreshToken });

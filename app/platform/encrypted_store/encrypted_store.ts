@@ -18,6 +18,12 @@ export interface EncryptedStore {
    * Returns the side key, or nothing when there was no entry.
    */
   setAside(key: string, text?: string): Promise<string | undefined>;
+  /**
+   * Tells of entries changed by another context over the same storage (another window of the
+   * app): the key, or nothing when every entry went. A context is not told of its own changes.
+   * Returns the function that stops telling.
+   */
+  onChangedElsewhere?(listener: (key: string | undefined) => void): () => void;
 }
 
 export const EncryptedStore = token<EncryptedStore>('EncryptedStore');

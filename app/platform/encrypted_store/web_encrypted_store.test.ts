@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UnreadableEntryError } from './encrypted_store.ts';
-import { WebEncryptedStore } from './web_encrypted_store.ts';
+import { type ChangeChannel, WebEncryptedStore } from './web_encrypted_store.ts';
 
 async function rawEntries(idb: IDBFactory): Promise<Map<string, any>> {
   const db: IDBDatabase = await new Promise((resolve, reject) => {
@@ -114,5 +114,38 @@ describe('WebEncryptedStore', () => {
     await Promise.all([a.write('x', 'from a'), b.write('y', 'from b')]);
     expect(await new WebEncryptedStore(idb).read('x')).toBe('from a');
     expect(await new WebEncryptedStore(idb).read('y')).toBe('from b');
+  });
+
+  it('tells the other windows of each committed change, never the window that made it', async () => {
+    // The browser's broadcast: every channel of a name but the sender's hears a message.
+    const channels: ChangeChannel[] = [];
+    const openChannel = (): ChangeChannel => {
+      const channel: ChangeChannel = {
+        onmessage: null,
+        postMessage: (data) => {
+          for (const other of channels) {
+            if (other !== channel) setTimeout(() => other.onmessage?.({ data } as MessageEvent));
+          }
+        },
+      };
+      channels.push(channel);
+      return channel;
+    };
+    const idb = new IDBFactory();
+    const first = new WebEncryptedStore(idb, crypto.subtle, undefined, openChannel);
+    const second = new WebEncryptedStore(idb, crypto.subtle, undefined, openChannel);
+    const toFirst: (string | undefined)[] = [];
+    const toSecond: (string | undefined)[] = [];
+    first.onChangedElsewhere((key) => toFirst.push(key));
+    const stop = second.onChangedElsewhere((key) => toSecond.push(key));
+    await first.write('accountsKey', '{}');
+    await first.delete('accountsKey');
+    await first.deleteAll();
+    await vi.waitFor(() => expect(toSecond).toEqual(['accountsKey', 'accountsKey', undefined]));
+    stop();
+    await first.write('accountsKey', '{}');
+    await second.write('deviceIdKey', 'id');
+    await vi.waitFor(() => expect(toFirst).toEqual(['deviceIdKey']));
+    expect(toSecond).toHaveLength(3);
   });
 });

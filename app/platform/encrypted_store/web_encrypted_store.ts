@@ -30,6 +30,20 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
+/** The part of `BroadcastChannel` the store uses to tell the app's other windows of its changes. */
+export interface ChangeChannel {
+  postMessage(message: unknown): void;
+  onmessage: ((event: MessageEvent) => void) | null;
+}
+
+function browserChannel(name: string): ChangeChannel | undefined {
+  if (typeof BroadcastChannel === 'undefined') return undefined;
+  const channel = new BroadcastChannel(name);
+  // Where the runtime counts it as pending work (Node), it must not keep the process alive.
+  (channel as { unref?: () => void }).unref?.();
+  return channel;
+}
+
 function isStoredEntry(v: unknown): v is StoredEntry {
   return (
     typeof v === 'object' &&
@@ -46,12 +60,21 @@ function isStoredEntry(v: unknown): v is StoredEntry {
 export class WebEncryptedStore implements EncryptedStore {
   private db: Promise<IDBDatabase> | undefined;
   private key: Promise<CryptoKey> | undefined;
+  private channel: ChangeChannel | undefined;
+  private readonly listeners = new Set<(key: string | undefined) => void>();
 
   constructor(
     private readonly idb: IDBFactory = indexedDB,
     private readonly subtle: SubtleCrypto = crypto.subtle,
     private readonly dbName: string = DB_NAME,
+    private readonly openChannel: (name: string) => ChangeChannel | undefined = browserChannel,
   ) {}
+
+  onChangedElsewhere(listener: (key: string | undefined) => void): () => void {
+    this.changes();
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
 
   async read(key: string): Promise<string | undefined> {
     const db = await this.open();
@@ -81,6 +104,7 @@ export class WebEncryptedStore implements EncryptedStore {
     const tx = db.transaction(ENTRIES, 'readwrite');
     tx.objectStore(ENTRIES).put({ iv, data } satisfies StoredEntry, key);
     await done(tx);
+    this.tell(key);
   }
 
   async delete(key: string): Promise<void> {
@@ -88,6 +112,7 @@ export class WebEncryptedStore implements EncryptedStore {
     const tx = db.transaction(ENTRIES, 'readwrite');
     tx.objectStore(ENTRIES).delete(key);
     await done(tx);
+    this.tell(key);
   }
 
   async deleteAll(): Promise<void> {
@@ -95,6 +120,7 @@ export class WebEncryptedStore implements EncryptedStore {
     const tx = db.transaction(ENTRIES, 'readwrite');
     tx.objectStore(ENTRIES).clear();
     await done(tx);
+    this.tell(undefined);
   }
 
   async setAside(key: string, text?: string): Promise<string | undefined> {
@@ -113,7 +139,37 @@ export class WebEncryptedStore implements EncryptedStore {
     store.put(record, aside);
     store.delete(key);
     await done(tx);
+    this.tell(key);
     return aside;
+  }
+
+  /** One channel for telling and hearing: a channel is not told of its own messages. */
+  private changes(): ChangeChannel | undefined {
+    if (this.channel) return this.channel;
+    this.channel = this.openChannel(`${this.dbName}.changes`);
+    if (this.channel) {
+      this.channel.onmessage = (event: MessageEvent) => {
+        const key = (event.data as { key?: unknown } | null)?.key;
+        if (key !== undefined && key !== null && typeof key !== 'string') return;
+        for (const listener of this.listeners) {
+          try {
+            listener(key ?? undefined);
+          } catch {
+            // One listener's failure is its own; the others are still told.
+          }
+        }
+      };
+    }
+    return this.channel;
+  }
+
+  /** Tells the other windows once the change is committed; a failure to tell is not the write's. */
+  private tell(key: string | undefined): void {
+    try {
+      this.changes()?.postMessage({ key: key ?? null });
+    } catch {
+      // Other windows then see the change at their next read.
+    }
   }
 
   private async encryptFor(key: string, value: string): Promise<StoredEntry> {

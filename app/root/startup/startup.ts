@@ -128,7 +128,7 @@ export async function restoreSession(target: Locator = locator, sendAhead = fals
       // The signed-in start's pages are loaded before the session is published, so they render
       // at once instead of suspending (a suspended page's reveal is held back by up to 300 ms).
       await Promise.race([preloadPages(SIGNED_IN_FIRST_PAGES), delay(PRELOAD_WAIT_MS)]);
-      session.setSession(new SessionTokens(account.accessToken, account.refreshToken));
+      session.setSession(new SessionTokens(account.accessToken, account.refreshToken), account.login);
     }
   } catch (error) {
     target.root.get(AppLogger).log(`Session restore failed: ${describe(error)}`, LoggingLevel.debug);

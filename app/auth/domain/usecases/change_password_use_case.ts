@@ -17,6 +17,6 @@ export class ChangePasswordUseCase {
     await this.accounts.saveAccount(
       account.copyWith({ accessToken: tokens.accessToken, refreshToken: tokens.refreshToken }),
     );
-    this.sessionHolder.setSession(tokens);
+    this.sessionHolder.setSession(tokens, account.login);
   }
 }

@@ -56,9 +56,13 @@ export async function storeAsMainAccount(
 /**
  * The steps after the tokens were obtained and stored: start the widget refresh without waiting,
  * register the push token and send the device parameters with the new token (failures there are
- * logged and ignored), then publish the session.
+ * logged and ignored), then publish the session as the session of `login`.
  */
-export async function completeSignIn(deps: SignInDependencies, tokens: SessionTokens): Promise<void> {
+export async function completeSignIn(
+  deps: SignInDependencies,
+  tokens: SessionTokens,
+  login: string,
+): Promise<void> {
   try {
     deps.widgets.updateAppWidgets();
   } catch {
@@ -71,5 +75,5 @@ export async function completeSignIn(deps: SignInDependencies, tokens: SessionTo
   } catch (error) {
     deps.logger.log(`Sign-in: device registration skipped: ${describeFailure(error)}`);
   }
-  deps.sessionHolder.setSession(tokens);
+  deps.sessionHolder.setSession(tokens, login);
 }

@@ -42,7 +42,7 @@ export class LoginUseCase {
       tokens = await this.auth.loginByPassword(params.login, params.password);
     else throw new SignInParameterError('LoginUseCase: otpCode or password must be provided');
     await storeAsMainAccount(this.deps.accounts, params.login, tokens);
-    await completeSignIn(this.deps, tokens);
+    await completeSignIn(this.deps, tokens, params.login);
     return tokens;
   }
 }
@@ -70,7 +70,7 @@ export class SavedAccountLoginUseCase {
           refreshToken: tokens.refreshToken,
         });
     await this.deps.accounts.saveAccount(account);
-    await completeSignIn(this.deps, tokens);
+    await completeSignIn(this.deps, tokens, params.login);
     return tokens;
   }
 }
@@ -84,7 +84,7 @@ export class RestorePasswordUseCase {
   async call(params: RestorePasswordParams): Promise<void> {
     const tokens = await this.auth.restorePassword(params.authCode, params.newPassword);
     await storeAsMainAccount(this.deps.accounts, params.login, tokens);
-    await completeSignIn(this.deps, tokens);
+    await completeSignIn(this.deps, tokens, params.login);
   }
 }
 
@@ -97,7 +97,7 @@ export class SetInitialPasswordUseCase {
   async call(params: SetInitialPasswordParams): Promise<void> {
     const tokens = await this.registration.setInitialPassword(params.authCode, params.newPassword);
     await storeAsMainAccount(this.deps.accounts, params.login, tokens);
-    await completeSignIn(this.deps, tokens);
+    await completeSignIn(this.deps, tokens, params.login);
   }
 }
 
@@ -128,7 +128,7 @@ export class RefreshTokenUseCase {
         ),
       );
     }
-    this.sessionHolder.setSession(tokens);
+    this.sessionHolder.setSession(tokens, params.login);
     return tokens;
   }
 }

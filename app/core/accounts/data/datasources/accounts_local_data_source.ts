@@ -25,11 +25,17 @@ export interface AccountsLocalDataSource {
   readAccounts(): Promise<CollectionGroupModel>;
   writeAccounts(doc: CollectionGroupModel): Promise<void>;
   getActiveGroup(): Promise<GroupAccountsModel | undefined>;
-  getCurrentAccountModel(): Promise<AccountModel | undefined>;
+  /**
+   * The current account: with `sessionLogin`, that number's account in the active group (while
+   * the group's main number and that number hold a refresh token); without it, the device's
+   * current account (the one a new window starts with).
+   */
+  getCurrentAccountModel(sessionLogin?: string): Promise<AccountModel | undefined>;
   getLastActiveAccountModel(): Promise<AccountModel | undefined>;
   getAccountModelByLogin(login: string): Promise<AccountModel | undefined>;
   findMainAccountModelByLogin(login: string): Promise<AccountModel | undefined>;
-  getActiveGroupAccounts(): Promise<AccountModel[]>;
+  /** The active group's accounts, the current one (as `getCurrentAccountModel` finds it) first. */
+  getActiveGroupAccounts(sessionLogin?: string): Promise<AccountModel[]>;
   saveAccountModel(account: AccountModel): Promise<AccountModel>;
   saveAccountGroup(group: GroupAccountsModel): Promise<void>;
   /**
@@ -42,6 +48,8 @@ export interface AccountsLocalDataSource {
   ): Promise<string | undefined>;
   signOutActiveGroup(): Promise<void>;
   deleteAccountModel(account: AccountModel): Promise<void>;
+  /** Tells when another window of the app changed the document; returns the function that stops it. */
+  onChangedElsewhere(listener: () => void): () => void;
 }
 
 export const AccountsLocalDataSource = token<AccountsLocalDataSource>('AccountsLocalDataSource');
@@ -59,12 +67,14 @@ function byLoginDateDesc(a: AccountModel, b: AccountModel): number {
   return instantOf(b.loginDate) - instantOf(a.loginDate);
 }
 
-function currentAccountOf(doc: CollectionGroupModel): AccountModel | undefined {
+function currentAccountOf(doc: CollectionGroupModel, sessionLogin = ''): AccountModel | undefined {
   const group = activeGroupOf(doc);
   if (!group) return undefined;
   const main = group.accounts.find((a) => a.login === group.mainAccountLogin);
   if (!main || main.refreshToken === '') return undefined;
-  return [...group.accounts].sort(byLoginDateDesc).find((a) => a.refreshToken !== '');
+  const signedIn = (a: AccountModel) => a.refreshToken !== '';
+  if (sessionLogin !== '') return group.accounts.find((a) => a.login === sessionLogin && signedIn(a));
+  return [...group.accounts].sort(byLoginDateDesc).find(signedIn);
 }
 
 /**
@@ -104,12 +114,20 @@ export class AccountsLocalDataSourceImpl implements AccountsLocalDataSource {
     return this.store.write(ACCOUNTS_KEY, writeAccountsDocument(doc));
   }
 
+  onChangedElsewhere(listener: () => void): () => void {
+    return (
+      this.store.onChangedElsewhere?.((key) => {
+        if (key === undefined || key === ACCOUNTS_KEY) listener();
+      }) ?? (() => {})
+    );
+  }
+
   async getActiveGroup(): Promise<GroupAccountsModel | undefined> {
     return activeGroupOf(await this.readAccounts());
   }
 
-  async getCurrentAccountModel(): Promise<AccountModel | undefined> {
-    return currentAccountOf(await this.readAccounts());
+  async getCurrentAccountModel(sessionLogin?: string): Promise<AccountModel | undefined> {
+    return currentAccountOf(await this.readAccounts(), sessionLogin);
   }
 
   async getLastActiveAccountModel(): Promise<AccountModel | undefined> {
@@ -129,11 +147,11 @@ export class AccountsLocalDataSourceImpl implements AccountsLocalDataSource {
     return undefined;
   }
 
-  async getActiveGroupAccounts(): Promise<AccountModel[]> {
+  async getActiveGroupAccounts(sessionLogin?: string): Promise<AccountModel[]> {
     const doc = await this.readAccounts();
     const group = activeGroupOf(doc);
     if (!group) return [];
-    const current = currentAccountOf(doc)?.login;
+    const current = currentAccountOf(doc, sessionLogin)?.login;
     const rank = (a: AccountModel) => (a.login === current ? 0 : a.login === group.mainAccountLogin ? 1 : 2);
     return [...group.accounts].sort((a, b) => rank(a) - rank(b) || byLoginDateDesc(a, b));
   }

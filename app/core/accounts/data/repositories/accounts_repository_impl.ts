@@ -11,9 +11,15 @@ export class AccountsRepositoryImpl implements AccountsRepository {
     private readonly accountMapper: AccountMapper,
     private readonly groupMapper: AccountGroupMapper,
     private readonly source: AccountsLocalDataSource,
+    /** The number this window's session belongs to ("" when not known): the current one here. */
+    private readonly sessionLogin: () => string = () => '',
   ) {}
 
   async getCurrentAccount(): Promise<AccountEntity | undefined> {
+    return this.entity(await this.source.getCurrentAccountModel(this.sessionLogin()));
+  }
+
+  async getDeviceCurrentAccount(): Promise<AccountEntity | undefined> {
     return this.entity(await this.source.getCurrentAccountModel());
   }
 
@@ -30,7 +36,9 @@ export class AccountsRepositoryImpl implements AccountsRepository {
   }
 
   async getActiveGroupAccounts(): Promise<AccountEntity[]> {
-    return this.accountMapper.mapAccountsToProfiles(await this.source.getActiveGroupAccounts());
+    return this.accountMapper.mapAccountsToProfiles(
+      await this.source.getActiveGroupAccounts(this.sessionLogin()),
+    );
   }
 
   async saveAccount(account: AccountEntity): Promise<AccountEntity> {
@@ -45,6 +53,10 @@ export class AccountsRepositoryImpl implements AccountsRepository {
 
   signOutActiveGroup(): Promise<void> {
     return this.source.signOutActiveGroup();
+  }
+
+  onChangedElsewhere(listener: () => void): () => void {
+    return this.source.onChangedElsewhere(listener);
   }
 
   deleteAccount(account: AccountEntity): Promise<void> {

@@ -4,13 +4,23 @@ import type { AccountGroupEntity } from '../entities/account_group_entity.ts';
 
 /** The stored numbers and their groups, as domain records. */
 export interface AccountsRepository {
-  /** The active group's most recently saved number with a refresh token, while its main number has one. */
+  /**
+   * The number this window is signed in as (its session's number), while it and the active
+   * group's main number hold a refresh token. Before a session names its number: the device's
+   * current account.
+   */
   getCurrentAccount(): Promise<AccountEntity | undefined>;
+  /**
+   * The device's current account, whatever this window's session: the active group's most
+   * recently saved number with a refresh token, while its main number has one. Another window
+   * changes it by signing in, switching or signing out.
+   */
+  getDeviceCurrentAccount(): Promise<AccountEntity | undefined>;
   /** The active group's number whose login is the last active login. */
   getLastActiveAccount(): Promise<AccountEntity | undefined>;
   getAccountByLogin(login: string): Promise<AccountEntity | undefined>;
   findMainAccountByLogin(login: string): Promise<AccountEntity | undefined>;
-  /** The active group's numbers: the current one, then the main one, then the rest, latest first. */
+  /** The active group's numbers: the current one (as above), then the main one, then the rest, latest first. */
   getActiveGroupAccounts(): Promise<AccountEntity[]>;
   /** Stores the number into its group (or the active one); fails with "Group accounts is null". */
   saveAccount(account: AccountEntity): Promise<AccountEntity>;
@@ -19,6 +29,8 @@ export interface AccountsRepository {
   /** Clears the active group's main number's tokens and the group's protection settings. */
   signOutActiveGroup(): Promise<void>;
   deleteAccount(account: AccountEntity): Promise<void>;
+  /** Tells when another window of the app changed the stored numbers; returns the function that stops it. */
+  onChangedElsewhere(listener: () => void): () => void;
 }
 
 export const AccountsRepository = token<AccountsRepository>('AccountsRepository');
