@@ -94,6 +94,39 @@ describe('card top-up', () => {
     await context.close();
   });
 
+  it('with limits from 0 and finer than a kopeck, takes only amounts above zero within the kopecks it shows', async () => {
+    await stub.fault({
+      method: 'GET',
+      path: '/svc-biz-myorvel-base/v1/api/settings/payment/card/limits',
+      status: 200,
+      body: { min: 0, max: 500.999 },
+    });
+    const { context, page } = await newPhone(browser);
+    await signInWithPassword(page);
+    const form = await openCardForm(page);
+    await form.getByText('От 0,00 до 500,99 руб.').waitFor();
+    const amount = form.getByLabel('Сумма платежа');
+    const next = form.getByTestId('card-payment-next');
+    for (const [text, message] of [
+      ['0', 'Сумма платежа должна быть больше 0'],
+      ['0,00', 'Сумма платежа должна быть больше 0'],
+      ['501,00', 'Введите сумму от 0,00 руб. до 500,99 руб.'],
+    ]) {
+      await amount.fill(text);
+      await next.click();
+      await form.getByText(message).waitFor();
+    }
+    // Full-width digits are the digits they show.
+    await amount.fill('');
+    await page.keyboard.insertText('５００,９９');
+    expect(await amount.inputValue()).toBe('500,99');
+    await next.click();
+    await checkout(page).getByTestId('checkout-amount').getByText('500,99 BYN').waitFor();
+    expect(await stub.requests('/pay-token')).toHaveLength(1);
+    expect((await lastUpstreamBody()).CurrAmount).toEqual({ Amount: 50099, Currency: 'BYN' });
+    await context.close();
+  });
+
   it('stays on the gateway for its own pages and a return without outcome; cancel closes it', async () => {
     const { context, page } = await newPhone(browser);
     await signInWithPassword(page);

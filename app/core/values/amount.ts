@@ -94,6 +94,16 @@ export class Amount extends Value {
     return this.big.lt(0);
   }
 
+  /** The smallest amount of whole kopecks not below this one. */
+  ceilToKopecks(): Amount {
+    return new Amount(this.big.round(2, this.big.lt(0) ? Big.roundDown : Big.roundUp));
+  }
+
+  /** The largest amount of whole kopecks not above this one. */
+  floorToKopecks(): Amount {
+    return new Amount(this.big.round(2, this.big.lt(0) ? Big.roundUp : Big.roundDown));
+  }
+
   /** Fixed-point text with `decimals` digits after the point, ties rounded away from zero. */
   toFixed(decimals: number): string {
     return this.big.toFixed(decimals, Big.roundHalfUp);

@@ -24,12 +24,14 @@ export function PaymentAmountInput({ controller, lowest, highest, onChange }: Pa
   const language = useUiLanguage();
   const [focusNode] = useState(() => new FocusNode());
   const label = localized(uiKitTexts.amountLabel, language);
-  const low = formatAmount(lowest);
-  const high = formatAmount(highest);
-  const validator = useMemo(() => {
-    const check = new AmountValidator(lowest, highest);
-    return (text: string) => amountValidationMessage(check.validate(text), language, label, low, high);
-  }, [lowest, highest, language, label, low, high]);
+  // The bounds as the validator compares them, in whole kopecks.
+  const check = useMemo(() => new AmountValidator(lowest, highest), [lowest, highest]);
+  const low = formatAmount(check.lowest!);
+  const high = formatAmount(check.highest!);
+  const validator = useMemo(
+    () => (text: string) => amountValidationMessage(check.validate(text), language, label, low, high),
+    [check, language, label, low, high],
+  );
   const help =
     localized(uiKitTexts.paymentAmountHelpFrom, language) +
     low +

@@ -4,15 +4,21 @@ const pattern = /^\d*,?\d*$/;
 
 /**
  * Amounts in roubles: a decimal comma (a typed point becomes one), at most two decimals, digits
- * only. Text inserted in one piece (a paste, a keyboard's suggestion) is taken as if its characters
- * were typed one after another, so "-12,345" gives 12,34 instead of being refused whole.
+ * only. Text inserted in one piece (a paste, a keyboard's suggestion) is taken whole when the
+ * result reads as an amount; otherwise as if its characters were typed one after another, so
+ * "-12,345" gives 12,34 instead of being refused whole. (Typed one by one, a piece put in before
+ * the comma would lose the caret to the end: "501,00" pasted over "0,00" would give 5,00.)
  */
 export class DecimalAmountInputFormatter implements InputFormatter {
   static readonly instance = new DecimalAmountInputFormatter();
 
-  formatEditUpdate(oldValue: TextValue, newValue: TextValue): TextValue {
+  formatEditUpdate(oldValue: TextValue, rawValue: TextValue): TextValue {
+    const newValue = { ...rawValue, text: halfWidth(rawValue.text) };
     const { before, inserted, after } = splitEdit(oldValue.text, newValue.text);
-    if (inserted.length <= 1) return formatOne(oldValue, newValue);
+    // Digits of another script cannot be read here; dropping them would leave another number.
+    if (/(?![0-9])\p{Nd}/u.test(inserted)) return oldValue;
+    const whole = formatOne(oldValue, newValue);
+    if (inserted.length <= 1 || whole !== oldValue) return whole;
     // The first character that typing would take replaces what the edit replaced; the others
     // follow it at the caret that character left.
     let value: TextValue | undefined;
@@ -31,6 +37,15 @@ export class DecimalAmountInputFormatter implements InputFormatter {
     }
     return value ?? oldValue;
   }
+}
+
+/**
+ * Full-width digits, comma and point (an East Asian keyboard's) as their ASCII forms, one code
+ * unit each, so the caret stays where it was; left alone they would be dropped as junk and the
+ * rest of the text would make another number.
+ */
+function halfWidth(text: string): string {
+  return text.replace(/[\uff10-\uff19\uff0c\uff0e]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
 }
 
 /** The new text as the old one's unchanged start and end around what the edit inserted. */

@@ -291,8 +291,12 @@ describe('DecimalAmountInputFormatter', () => {
     ['', 0, '1,2,3', '1,23'],
     ['', 0, 'abc', ''],
     ['1,2', 3, ',3', '1,23'],
-    ['1,2', 1, '34', '13,24'],
     ['5', 1, '-0', '50'],
+    // Full-width digits, comma and point read as the digits they are.
+    ['', 0, '１２,５', '12,5'],
+    ['', 0, '１２．３４５', '12,34'],
+    ['', 0, '１，０５', '1,05'],
+    ['3', 1, '０', '30'],
   ])('%j with %j inserted in one piece at %i gives what typing gives: %j', (old, at, piece, text) => {
     const start: TextValue = { text: old, selection: collapsed(at) };
     const inserted = f.formatEditUpdate(start, {
@@ -302,6 +306,34 @@ describe('DecimalAmountInputFormatter', () => {
     expect(inserted.text).toBe(text);
     expect(inserted).toEqual(typeInto(start, piece));
   });
+
+  it('refuses a piece with digits of another script whole, never keeping the rest as another number', () => {
+    for (const [old, piece] of [
+      ['', '١٢,٥'],
+      ['7', '٣'],
+      ['', '12,५'],
+    ]) {
+      const start: TextValue = { text: old, selection: collapsed(old.length) };
+      expect(
+        f.formatEditUpdate(start, { text: old + piece, selection: collapsed(old.length + piece.length) }),
+      ).toBe(start);
+    }
+  });
+
+  it.each([
+    ['1,2', 1, 1, '34', '134,2'],
+    ['0,00', 0, 4, '501,00', '501,00'],
+    ['10,50', 0, 5, '７,５', '7,5'],
+  ])(
+    'a piece that reads as an amount is taken whole: %j, %i to %i replaced by %j gives %j',
+    (old, s, e, piece, text) => {
+      const start: TextValue = { text: old, selection: { start: s, end: e } };
+      const next = old.slice(0, s) + piece + old.slice(e);
+      expect(f.formatEditUpdate(start, { text: next, selection: collapsed(s + piece.length) }).text).toBe(
+        text,
+      );
+    },
+  );
 
   it('a piece pasted over a selection replaces it as the first typed character would', () => {
     const start: TextValue = { text: '12,34', selection: { start: 0, end: 5 } };

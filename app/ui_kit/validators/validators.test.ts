@@ -2,6 +2,7 @@ import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { formatAmount } from '../formatters/amount_formatters.ts';
 import {
+  AmountRangeError,
   EmailFormatError,
   InvalidCharactersError,
   PasswordMismatchError,
@@ -229,8 +230,46 @@ describe('AmountValidator', () => {
     expect(free.validate('99999')).toBeUndefined();
   });
 
-  it('a lowest bound of 0 lets 0 through; only a highest bound names it alone', () => {
-    expect(new AmountValidator(0).validate('0')).toBeUndefined();
+  it.each([
+    [0, 500, '0', 'Сумма платежа должна быть больше 0'],
+    [0, 500, '0,00', 'Сумма платежа должна быть больше 0'],
+    [-5, 500, '0', 'Сумма платежа должна быть больше 0'],
+    [-5, 500, '-1', 'Сумма платежа должна быть больше 0'],
+    [undefined, 500, '-1', 'Сумма платежа должна быть больше 0'],
+    [0, 500, '0,01', undefined],
+    [1, 500, '0', 'Введите сумму от 1,00 руб. до 500,00 руб.'],
+  ])('an amount must be above zero whatever the bounds: %s to %s, %j', (low, high, text, expected) => {
+    const check = new AmountValidator(low, high);
+    const shown = (a: typeof check.lowest) => a && formatAmount(a);
+    expect(
+      amountValidationMessage(
+        check.validate(text),
+        'ru',
+        undefined,
+        shown(check.lowest),
+        shown(check.highest),
+      ),
+    ).toBe(expected);
+  });
+
+  it.each([
+    // lowest, highest, the bounds shown, what passes at the edges, what is refused beside them
+    [0.501, 500.999, ['0,51', '500,99'], ['0,51', '500,99'], ['0,50', '501,00', '501']],
+    [1.001, 1.009, ['1,01', '1,00'], [], ['1,00', '1,01']],
+    [0.5, 199.99, ['0,50', '199,99'], ['0,50', '199,99'], ['0,49', '200']],
+  ])(
+    'bounds finer than a kopeck are whole kopecks inside them: %s to %s',
+    (low, high, shown, passes, refused) => {
+      const check = new AmountValidator(low, high);
+      expect([formatAmount(check.lowest!), formatAmount(check.highest!)]).toEqual(shown);
+      for (const text of passes) expect(check.validate(text)).toBeUndefined();
+      for (const text of refused) expect(check.validate(text)).toBeInstanceOf(AmountRangeError);
+    },
+  );
+
+  it('a balance threshold may be 0; only a highest bound names it alone', () => {
+    expect(new AmountValidator(0, null, true).validate('0')).toBeUndefined();
+    expect(new AmountValidator(1, null, true).validate('0')).toBeInstanceOf(AmountRangeError);
     const promised = new AmountValidator(undefined, 30);
     expect(amountValidationMessage(promised.validate('30,5'), 'ru', undefined, undefined, '30,00')).toBe(
       'Введите сумму до 30,00 руб.',

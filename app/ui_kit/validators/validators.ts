@@ -89,28 +89,34 @@ export class PasswordValidator extends FieldValidator {
   }
 }
 
-/** Bounds are inclusive; 0 is refused only when there is no lowest amount. */
+/**
+ * Bounds are inclusive and in whole kopecks, rounded inwards (a lowest of 0,501 is 0,51, a highest
+ * of 500,999 is 500,99), so a screen that writes `lowest` and `highest` names exactly what passes
+ * and nothing outside the server's limits passes. An amount must be above zero whatever the
+ * bounds: 0 gives the zero error, or the range error when the lowest bound lies above it. A
+ * balance threshold, which is no payment, may take 0 (`allowZero`).
+ */
 export class AmountValidator extends FieldValidator {
   readonly lowest: Amount | undefined;
   readonly highest: Amount | undefined;
 
-  constructor(lowest?: Amount | number | null, highest?: Amount | number | null) {
+  constructor(
+    lowest?: Amount | number | null,
+    highest?: Amount | number | null,
+    readonly allowZero = false,
+  ) {
     super();
-    this.lowest = lowest == null ? undefined : Amount.of(lowest);
-    this.highest = highest == null ? undefined : Amount.of(highest);
+    this.lowest = lowest == null ? undefined : Amount.of(lowest).ceilToKopecks();
+    this.highest = highest == null ? undefined : Amount.of(highest).floorToKopecks();
   }
 
   validate(text: string | null | undefined): ValidationError | undefined {
     if (!text) return new AmountRequiredError();
     const value = parseAmount(text);
     if (value) {
-      if (value.isZero && !this.lowest) return new AmountZeroError();
-      if (
-        (!this.lowest || !value.lessThan(this.lowest)) &&
-        (!this.highest || !value.greaterThan(this.highest))
-      ) {
-        return undefined;
-      }
+      const aboveLowest = !this.lowest || !value.lessThan(this.lowest);
+      if (!value.greaterThan(0) && !this.allowZero && aboveLowest) return new AmountZeroError();
+      if (aboveLowest && (!this.highest || !value.greaterThan(this.highest))) return undefined;
     }
     return new AmountRangeError();
   }

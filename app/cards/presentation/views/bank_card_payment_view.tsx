@@ -37,9 +37,10 @@ export function useAmountRules(limits: PaymentLimitsEntity) {
   const t = useMessages(cardsTexts);
   const language = useUiLanguage();
   return useMemo(() => {
-    const low = formatAmount(limits.min);
-    const high = formatAmount(limits.max);
+    // The bounds as the validator compares them, in whole kopecks.
     const check = new AmountValidator(limits.min, limits.max);
+    const low = formatAmount(check.lowest!);
+    const high = formatAmount(check.highest!);
     return {
       help: t.limitsFrom + low + t.limitsTo + high + t.currency,
       validator: (text: string) =>

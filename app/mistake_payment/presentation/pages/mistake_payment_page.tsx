@@ -180,12 +180,14 @@ function MistakePaymentForm({
   const pickers = useKitTexts(pickersTexts);
   const language = useUiLanguage();
   const bloc = useBloc(MistakePaymentBloc);
-  const min = formatAmount(settings.minAmount);
-  const max = formatAmount(settings.maxAmount);
-  const amountValidator = useMemo(() => {
-    const check = new AmountValidator(settings.minAmount, settings.maxAmount);
-    return (text: string) => amountValidationMessage(check.validate(text), language, t.amount, min, max);
-  }, [settings, language, t.amount, min, max]);
+  // The bounds as the validator compares them, in whole kopecks.
+  const check = useMemo(() => new AmountValidator(settings.minAmount, settings.maxAmount), [settings]);
+  const min = formatAmount(check.lowest!);
+  const max = formatAmount(check.highest!);
+  const amountValidator = useMemo(
+    () => (text: string) => amountValidationMessage(check.validate(text), language, t.amount, min, max),
+    [check, language, t.amount, min, max],
+  );
 
   const pick = (type: PhoneNumberType) => {
     dismissKeyboard();

@@ -103,12 +103,14 @@ function ShareBalanceFormView({
   const bloc = useBloc(ShareBalanceBloc);
   const navigator = usePageNavigator();
   const { info } = state;
-  const min = formatAmount(info.minSum);
-  const max = formatAmount(info.maxSum);
-  const amountValidator = useMemo(() => {
-    const check = new AmountValidator(info.minSum, info.maxSum);
-    return (text: string) => amountValidationMessage(check.validate(text), language, t.amount, min, max);
-  }, [info, language, t.amount, min, max]);
+  // The bounds as the validator compares them, in whole kopecks.
+  const check = useMemo(() => new AmountValidator(info.minSum, info.maxSum), [info]);
+  const min = formatAmount(check.lowest!);
+  const max = formatAmount(check.highest!);
+  const amountValidator = useMemo(
+    () => (text: string) => amountValidationMessage(check.validate(text), language, t.amount, min, max),
+    [check, language, t.amount, min, max],
+  );
 
   const transfer = () => {
     if (validateForm(fields.formKey) !== true) return;

@@ -42,8 +42,8 @@ export function AutoPaymentAmountField({
   // Built once from the range; without a range the amount is only required and above zero.
   const [rules] = useState(() => {
     const check = new AmountValidator(range?.min, range?.max);
-    const low = range ? formatAmount(range.min) : undefined;
-    const high = range ? formatAmount(range.max) : undefined;
+    const low = check.lowest && formatAmount(check.lowest);
+    const high = check.highest && formatAmount(check.highest);
     return {
       help: range ? t.limitsFrom + low + t.limitsTo + high + t.currency : undefined,
       validate: (text: string) =>
@@ -171,8 +171,9 @@ export function ThresholdAutoPaymentFields(props: TypeFieldsProps) {
   const [rules] = useState(() => {
     const min = settings.minThreshold;
     if (!min) return { help: undefined, validate: () => undefined };
-    const check = new AmountValidator(min);
-    const low = formatAmount(min);
+    // A threshold is a balance, not a payment: 0 is one.
+    const check = new AmountValidator(min, null, true);
+    const low = formatAmount(check.lowest!);
     return {
       help: t.limitsFrom + low + t.currency,
       validate: (text: string) =>
