@@ -116,4 +116,29 @@ describe('balance transfer', () => {
     expect(await resend.textContent()).toMatch(/^Отправить код повторно \(через (59|60) сек/);
     await context.close();
   });
+
+  it('a fourth code within ten minutes is refused, and the check page says so', async () => {
+    const { context, page } = await newPhone(browser);
+    await signInWithPassword(page);
+    const { check } = await toCodePage(page);
+    const code = visible(page, 'ShareBalanceVerifyRoute');
+    // Three codes: the order, the resend, and an order again from the check page.
+    await check.getByRole('button', { name: 'Подтвердить' }).click();
+    await code.getByRole('button', { name: /Отправить код повторно/ }).click();
+    await expect.poll(async () => (await stub.requests(ORDER)).length).toBe(2);
+    await code.getByRole('button', { name: 'Назад' }).click();
+    await check.getByRole('button', { name: 'Подтвердить' }).click();
+    await expect.poll(async () => (await stub.requests(ORDER)).length).toBe(3);
+    await code.getByTestId('share-balance-code-view').waitFor();
+    await code.getByRole('button', { name: 'Назад' }).click();
+    await check.getByRole('button', { name: 'Подтвердить' }).click();
+    await page
+      .getByRole('status')
+      .filter({ hasText: 'Код подтверждения можно запросить не больше 3 раз за 10 минут. Повторите позже' })
+      .waitFor();
+    await check.getByTestId('share-balance-confirm-view').waitFor();
+    expect(await page.locator('[data-route="ShareBalanceVerifyRoute"]').count()).toBe(0);
+    expect(((await stub.control('GET', 'p2p/codes')) as unknown[]).length).toBe(3);
+    await context.close();
+  });
 });
