@@ -63,7 +63,7 @@ async function twoWindows() {
 }
 
 describe('a window follows the number another window makes current', () => {
-  it('moves its session to the number switched to, with that number's tokens, and rebuilds once', async () => {
+  it("moves its session to the number switched to, with that number's tokens, and rebuilds once", async () => {
     const { first, second } = await twoWindows();
     await first.signIn('B', 2);
     await vi.waitFor(() => expect(second.session.login).toBe('B'));
