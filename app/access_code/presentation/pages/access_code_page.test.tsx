@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   buildProtectionZone,
   mountApp,
@@ -10,6 +10,7 @@ import {
 } from '../../../../test_support/protection_test_harness.tsx';
 import { GroupSettingsModel } from '../../../core/accounts/data/models/accounts_document.ts';
 import { routeTo } from '../../../core/router/app_router.ts';
+import { loadPage } from '../../../core/router/page_registry.ts';
 import { FakeEncryptedStore } from '../../../platform/encrypted_store/fake_encrypted_store.ts';
 import { toastMessenger } from '../../../ui_kit/toasts/toast_messenger.ts';
 import { AccessCodeRouteArgs } from '../../access_code_routes.ts';
@@ -59,6 +60,8 @@ async function groupSettings(store: FakeEncryptedStore) {
 }
 
 describe('access code keypad', () => {
+  // Loaded once here, so that the first case measures the keypad rather than a first module load.
+  beforeAll(() => Promise.all([loadPage('AccessCodeRoute'), loadPage('BiometryRoute')]));
   afterEach(() => {
     act(() => toastMessenger.clear());
     vi.useRealTimers();
