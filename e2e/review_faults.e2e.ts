@@ -13,6 +13,8 @@ import {
 
 const BASE = '/svc-biz-myorvel-base/v1/api';
 const REFRESH = '/svc-biz-myorvel-authentication-server/v1/api/auth/token-refresh';
+const MAIN = `${BASE}/screen/main`;
+const HAS_FOR_YOU = `${BASE}/target-offer/app/has-for-you`;
 
 /** A finger pulling the main tab down from its top. */
 async function pullToRefresh(page: Page): Promise<void> {
@@ -67,6 +69,45 @@ describe('faults found by a review', () => {
     await visible(page, 'WelcomeRoute').waitFor();
     await context.close();
   });
+
+  it.each([
+    ['maintenance mode on', () => stub.maintenance(true), false],
+    [
+      'one 503 on the main screen',
+      () => stub.fault({ method: 'GET', path: MAIN, status: 503, times: 1 }),
+      false,
+    ],
+    [
+      'one 503 on has-for-you',
+      () => stub.fault({ method: 'GET', path: HAS_FOR_YOU, status: 503, times: 1 }),
+      false,
+    ],
+    [
+      'a 503 on the main screen that comes after the shell is drawn',
+      () => stub.fault({ method: 'GET', path: MAIN, status: 503, delayMs: 6000, times: 1 }),
+      true,
+    ],
+  ])(
+    'a stored session that starts with %s signs out to the maintenance page',
+    async (_, fault, shellFirst) => {
+      const { context, page } = await newPhone(browser);
+      await signInWithPassword(page);
+      await page.getByTestId('main-content').waitFor({ timeout: 20_000 });
+      await fault();
+      await page.reload();
+      if (shellFirst) await page.getByTestId('tab-bar').waitFor({ timeout: 20_000 });
+      await page.getByTestId('maintenance-page').waitFor({ timeout: 20_000 });
+      await stub.maintenance(false);
+      await stub.clearFaults();
+      await page.getByTestId('maintenance-page').getByRole('button', { name: 'Закрыть' }).click();
+      await visible(page, 'WelcomeRoute').waitFor();
+      // Signed out: the next start shows the welcome page, not the tabs.
+      await page.reload();
+      await page.getByTestId('welcome-page').waitFor({ timeout: 20_000 });
+      expect(await page.getByTestId('tab-bar').count()).toBe(0);
+      await context.close();
+    },
+  );
 
   it('two windows with an expired access token refresh once and both stay signed in', async () => {
     const { context, page } = await newPhone(browser);

@@ -12,6 +12,7 @@ import {
 } from '../../core/environment/load_environments.ts';
 import { AppLogger } from '../../core/logging/app_logger.ts';
 import { LoggingLevel } from '../../core/logging/logging_level.ts';
+import { MaintenanceBloc } from '../../core/maintenance/maintenance_bloc.ts';
 import { preloadPages } from '../../core/router/page_registry.ts';
 import { FIRST_RUN_KEY } from '../../core/session/first_run.ts';
 import { LogoutUseCase } from '../../core/session/logout_use_case.ts';
@@ -76,6 +77,9 @@ export async function runStartup(platform: StartupPlatform, target: Locator = lo
   // beside the zone table and the stored session, instead of after them.
   if (!firstRun) void preloadPages(SIGNED_IN_FIRST_PAGES);
   installGlobalModules(preferences, { ...platform.root, environments: platform.environments }, target);
+  // The maintenance guard listens before any request leaves: the error bus keeps nothing for a
+  // listener that comes later, and a 503 at any moment of the start signs out to its page.
+  if (target.root.isRegistered(MaintenanceBloc)) target.root.get(MaintenanceBloc);
   // A first start shows the slides: their request goes while the code of the page still loads.
   if (firstRun && platform.sendAhead) sendFirstRunFirstPage(target.root);
   const logger = target.root.get(AppLogger);

@@ -10,14 +10,16 @@ import { EntryContext, useAppRouter } from '../../../core/router/router_view.tsx
 export const MaintenanceGuardContext = createContext<MaintenanceBloc | undefined>(undefined);
 
 /**
- * Provides a `MaintenanceBloc` to its child and, once the service was found unavailable (and the
- * user signed out), shows the maintenance page over the welcome page on the nearest router.
+ * Provides the app's `MaintenanceBloc` to its child and, once the service was found unavailable
+ * (and the user signed out), shows the maintenance page over the welcome page on the nearest
+ * router. The guard itself is the start's (it listens from the first request on); this view only
+ * shows what it found.
  */
 export function MaintenanceListener({ children }: { readonly children?: ReactNode }) {
   // Without the maintenance registrations (a test root) there is nothing to listen to.
   if (!locator.root.isRegistered(MaintenanceBloc)) return <>{children}</>;
   return (
-    <BlocProvider type={MaintenanceBloc} create={() => locator.root.get(MaintenanceBloc)}>
+    <BlocProvider type={MaintenanceBloc} value={locator.root.get(MaintenanceBloc)}>
       <MaintenanceReaction />
       <ProvideGuard>{children}</ProvideGuard>
     </BlocProvider>
