@@ -12,6 +12,16 @@ import {
 } from './support.ts';
 
 const CODE = '2580';
+const BASE = '/svc-biz-myorvel-base/v1/api';
+/** Sign-out withdraws the push registration with the session's token still on it. */
+const DEVICE_REGISTER = '/svc-biz-myorvel-authentication-server/v1/api/user/device/register';
+
+/** The requests that carried the session's token since a moment, as "METHOD path". */
+async function signedInSince(since: number): Promise<string[]> {
+  return (await stub.requests())
+    .filter((r) => r.at >= since && r.headers.authorization && r.path !== DEVICE_REGISTER)
+    .map((r) => `${r.method} ${r.path}`);
+}
 
 async function openAuthMethod(page: Page): Promise<void> {
   await openAppLink(page, 'orvel://auth-meth');
@@ -111,6 +121,43 @@ describe('app protection', () => {
     await page.reload();
     await page.getByTestId('welcome-page').waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('access-code-view').count()).toBe(0);
+    await context.close();
+  });
+
+  it('with a code set, a start asks for nothing signed in before the right code, and nothing after five wrong ones', async () => {
+    const { context, page } = await newPhone(browser);
+    await withLaunchQueue(page);
+    await signInWithPassword(page);
+    await openAuthMethod(page);
+    await switchCodeOn(page);
+    const reloaded = async () => {
+      const since = Date.now();
+      await page.reload();
+      await page.getByTestId('access-code-view').waitFor({ timeout: 20_000 });
+      await page.waitForLoadState('networkidle');
+      return since;
+    };
+
+    let since = await reloaded();
+    expect(await signedInSince(since)).toEqual([]);
+    await press(page, CODE);
+    await page.getByTestId('main-content').waitFor({ timeout: 20_000 });
+    expect(await signedInSince(since)).toContain(`GET ${BASE}/screen/main`);
+
+    since = await reloaded();
+    for (const answer of [
+      'Неверный код доступа',
+      'Осталось 3 попытки',
+      'Осталось 2 попытки',
+      'Осталась 1 попытка',
+      'Вы превысили количество попыток',
+    ]) {
+      await press(page, '1111');
+      await page.getByText(answer, { exact: false }).last().waitFor();
+    }
+    await visible(page, 'LoginSavedPhoneNumberRoute').waitFor({ timeout: 10_000 });
+    await page.waitForLoadState('networkidle');
+    expect(await signedInSince(since)).toEqual([]);
     await context.close();
   });
 

@@ -1,3 +1,4 @@
+import { AccountsLocalDataSource } from '../../core/accounts/data/datasources/accounts_local_data_source.ts';
 import { AccountsRepository } from '../../core/accounts/domain/repositories/accounts_repository.ts';
 import { StorageMigration } from '../../core/accounts/storage_migration.ts';
 import { AnalyticsService } from '../../core/analytics/analytics_service.ts';
@@ -110,12 +111,13 @@ export async function restoreSession(target: Locator = locator, sendAhead = fals
   warmDeviceIdentity(target);
   // The stored account (a root store) is read while the zone table's code arrives.
   const stored = target.current.get(AccountsRepository).getCurrentAccount();
-  stored.then(
-    (account) => {
+  // The first screen's requests go as soon as the tokens are known, beside the steps below, unless
+  // an access code or biometry guards the app: then nothing signed in leaves before the check passes.
+  const unguarded = sendAhead ? isUnguarded(target) : Promise.resolve(false);
+  Promise.all([stored, unguarded]).then(
+    ([account, free]) => {
       markStart('account read');
-      // The first screen's requests go as soon as the tokens are known, beside the steps below.
-      if (account && sendAhead)
-        sendSignedInFirstScreen(target.root, account.accessToken, account.refreshToken);
+      if (account && free) sendSignedInFirstScreen(target.root, account.accessToken, account.refreshToken);
     },
     () => {
       // Answered below, once the zone is in place.
@@ -137,6 +139,17 @@ export async function restoreSession(target: Locator = locator, sendAhead = fals
   } catch (error) {
     target.root.get(AppLogger).log(`Session restore failed: ${describe(error)}`, LoggingLevel.debug);
   }
+}
+
+/** Whether the active group has no access code and no biometry (read beside its tokens; a failed read guards). */
+function isUnguarded(target: Locator): Promise<boolean> {
+  return target.root
+    .get(AccountsLocalDataSource)
+    .getActiveGroup()
+    .then(
+      (group) => group?.settings.useAccessCode !== true && group?.settings.useBiometry !== true,
+      () => false,
+    );
 }
 
 function warmDeviceIdentity(target: Locator): void {
