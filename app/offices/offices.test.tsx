@@ -262,8 +262,9 @@ describe('OfficesMapView with the fake map', () => {
       </LocalizationScope>
     );
     const r = render(view(offices));
-    // The map's code and the country's outline arrive together.
-    await screen.findByTestId('map');
+    // The map's code and the country's outline arrive together; the zoom buttons show once the
+    // map is made and has taken its first camera.
+    await screen.findByRole('button', { name: 'Приблизить' });
     // From here on the card's slides run on the fake clock.
     vi.useFakeTimers();
     return { rerender: (list: OfficeEntity[]) => r.rerender(view(list)) };
