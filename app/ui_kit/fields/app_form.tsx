@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
 
 /** What a form knows of one of its fields. */
 export interface FormFieldHandle {
@@ -82,7 +82,9 @@ export function AppForm({
   children?: ReactNode;
   className?: string;
 }) {
-  useEffect(() => formKey.mount(), [formKey]);
+  // From the commit that puts the form in the page: a tap that comes before the passive effects
+  // have run (a busy phone handles input first) must find the form shown.
+  useLayoutEffect(() => formKey.mount(), [formKey]);
   return (
     <form className={className} noValidate onSubmit={(e) => e.preventDefault()}>
       <FormContext.Provider value={formKey}>{children}</FormContext.Provider>

@@ -148,8 +148,9 @@ export function AppTextField(props: AppTextFieldProps) {
     return runValidator();
   };
 
-  useEffect(() => form?.register(handle.current), [form]);
-  useEffect(() => fieldKey?.attach(handle.current), [fieldKey]);
+  // With the form's own mount: a submit right after the commit validates this field too.
+  useLayoutEffect(() => form?.register(handle.current), [form]);
+  useLayoutEffect(() => fieldKey?.attach(handle.current), [fieldKey]);
 
   useLayoutEffect(() => {
     const input = inputRef.current;
