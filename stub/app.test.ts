@@ -10,6 +10,7 @@ import { precompressFolder } from '../build/precompress_plugin.ts';
 import { createStubApp } from './app.ts';
 import { wantsBelarusian } from './belarusian.ts';
 import { stubTokens } from './services/tokens.ts';
+import { RECORDED_BODY_MAX, RECORDED_REQUESTS_MAX } from './state.ts';
 
 const BASE = 'http://localhost/svc-biz-myorvel-base/v1/api';
 const AUTH = 'http://localhost/svc-biz-myorvel-authentication-server/v1/api';
@@ -46,6 +47,22 @@ describe('stub back end', () => {
     await control('reset', {});
     expect(state.maintenance).toBe(false);
     expect(state.recorded).toEqual([]);
+  });
+});
+
+describe('recorded requests', () => {
+  it('keeps the last ones only, each with the start of its body', async () => {
+    const { app, state } = createStubApp({ services: [] });
+    for (let i = 0; i < RECORDED_REQUESTS_MAX + 5; i++) await app.request(`${BASE}/n${i}`);
+    const big = 'я'.repeat(RECORDED_BODY_MAX * 4);
+    await app.request(`${BASE}/big`, {
+      method: 'POST',
+      body: big,
+      headers: { 'Content-Type': 'text/plain' },
+    });
+    expect(state.recorded).toHaveLength(RECORDED_REQUESTS_MAX);
+    expect(state.recorded[0].path).toBe('/svc-biz-myorvel-base/v1/api/n6');
+    expect(state.recorded.at(-1)?.body).toBe(big.slice(0, RECORDED_BODY_MAX));
   });
 });
 

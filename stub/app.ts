@@ -8,7 +8,7 @@ import { belarusianTable, toBelarusian, wantsBelarusian } from './belarusian.ts'
 import { apiError, Category } from './errors.ts';
 import { AUTH_API, type StubService } from './service.ts';
 import { services as allServices } from './services.ts';
-import { type Fault, StubState } from './state.ts';
+import { type Fault, RECORDED_BODY_MAX, StubState } from './state.ts';
 
 export interface StubOptions {
   /** The built app to serve from the same origin; none serves only the APIs. */
@@ -37,6 +37,30 @@ export function refusesBody(
   if ((method !== 'POST' && method !== 'PUT') || body === '' || !path.startsWith('/svc-')) return false;
   const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
   return type !== 'application/json';
+}
+
+/**
+ * The first `RECORDED_BODY_MAX` characters of the request's body, read from a copy without waiting
+ * for the rest: the route still reads (and limits) the body as it arrives.
+ */
+async function bodyStart(request: Request): Promise<string> {
+  const body = request.clone().body;
+  if (!body) return '';
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  try {
+    while (text.length < RECORDED_BODY_MAX) {
+      const { value, done } = await reader.read();
+      if (done) return text + decoder.decode();
+      text += decoder.decode(value, { stream: true });
+    }
+  } catch {
+    // A body that breaks off: the route meets it too.
+  } finally {
+    reader.cancel().catch(() => undefined);
+  }
+  return text.slice(0, RECORDED_BODY_MAX);
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -91,10 +115,10 @@ export function createStubApp(options: StubOptions = {}): { app: Hono; state: St
     c.req.raw.headers.forEach((value, name) => {
       headers[name.toLowerCase()] = value;
     });
-    const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.raw.clone().text();
+    const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await bodyStart(c.req.raw);
     const query: Record<string, string[]> = {};
     for (const [k, v] of new URL(c.req.url).searchParams) query[k] = [...(query[k] ?? []), v];
-    state.recorded.push({ method: c.req.method, path, query, headers, body, at: Date.now() });
+    state.record({ method: c.req.method, path, query, headers, body, at: Date.now() });
 
     if (state.maintenance) return c.body(null, 503);
     if (refusesBody(c.req.method, path, headers['content-type'], body)) {

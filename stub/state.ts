@@ -25,6 +25,11 @@ export interface Fault {
   times?: number;
 }
 
+/** The requests kept, the newest: a long run lets the older ones go. */
+export const RECORDED_REQUESTS_MAX = 1000;
+/** The most of a body kept with its request, in characters. */
+export const RECORDED_BODY_MAX = 16 * 1024;
+
 export class StubState {
   recorded: RecordedRequest[] = [];
   faults: Fault[] = [];
@@ -42,6 +47,13 @@ export class StubState {
     this.faults = [];
     this.maintenance = false;
     for (const hook of this.resetHooks) hook();
+  }
+
+  /** Keeps the request, and only the last `RECORDED_REQUESTS_MAX` of them. */
+  record(request: RecordedRequest): void {
+    this.recorded.push(request);
+    if (this.recorded.length > RECORDED_REQUESTS_MAX)
+      this.recorded.splice(0, this.recorded.length - RECORDED_REQUESTS_MAX);
   }
 
   /** The fault for this request, counting it down. */

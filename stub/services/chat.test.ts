@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStubApp } from '../app.ts';
 import {
   CHAT_EVENTS_PATH,
+  CHAT_FILE_MAX_BYTES,
   CHAT_FILES_PATH,
   CHAT_MESSAGES_PATH,
   CHAT_SESSION_IDLE_MS,
   CHAT_SESSION_PATH,
+  CHAT_TEXT_MAX,
   CHAT_VISITOR_PATH,
   chat,
   STUB_CHAT_KEY,
@@ -350,5 +352,93 @@ describe('chat service sent files', () => {
     expect(policies).toContain('sandbox');
     expect(reply.headers.get('cache-control')).toBe('no-store');
     expect(reply.headers.get('content-disposition')).toMatch(/^attachment;/);
+  });
+});
+
+describe('chat service limits', () => {
+  /** A body that arrives in pieces, with no length told ahead: head, `size` bytes, tail; counts what was read. */
+  const arriving = (head: string, size: number, tail: string) => {
+    const encoder = new TextEncoder();
+    const piece = new Uint8Array(64 * 1024).fill(0x61);
+    const read = { bytes: 0 };
+    let left = size;
+    let started = false;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        let next: Uint8Array;
+        if (!started) {
+          started = true;
+          next = encoder.encode(head);
+        } else if (left > 0) {
+          next = piece.subarray(0, Math.min(left, piece.length));
+          left -= next.length;
+        } else {
+          controller.enqueue(encoder.encode(tail));
+          controller.close();
+          return;
+        }
+        read.bytes += next.length;
+        controller.enqueue(next);
+      },
+    });
+    return { stream, read };
+  };
+  const opened = async () => {
+    const { app } = createStubApp({ services: [chat] });
+    const reply = await app.request(CHAT_SESSION_PATH, {
+      method: 'POST',
+      body: JSON.stringify({ location: 'mobile', visitor: signedText({ id: OWN, phone: OWN }) }),
+    });
+    const { session } = (await reply.json()) as { session: string };
+    const send = (path: string, body: BodyInit, type: string) =>
+      app.request(path, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${session}`, 'content-type': type },
+        body,
+        duplex: 'half',
+      } as RequestInit);
+    const history = async () =>
+      (await (
+        await app.request(`${CHAT_MESSAGES_PATH}?limit=1000`, {
+          headers: { authorization: `Bearer ${session}` },
+        })
+      ).json()) as { text?: string }[];
+    return { send, history };
+  };
+
+  it('takes a text of up to the limit and refuses a longer one with a clear error', async () => {
+    const { send, history } = await opened();
+    const json = (text: string) => JSON.stringify({ text });
+    expect((await send(CHAT_MESSAGES_PATH, json('ж'.repeat(CHAT_TEXT_MAX)), 'application/json')).status).toBe(
+      200,
+    );
+    const refused = await send(CHAT_MESSAGES_PATH, json('ж'.repeat(CHAT_TEXT_MAX + 1)), 'application/json');
+    expect(refused.status).toBe(413);
+    expect(await refused.json()).toEqual({
+      code: 'TEXT_TOO_LONG',
+      message: `Сообщение длиннее ${CHAT_TEXT_MAX} символов`,
+    });
+    expect((await history()).filter((m) => (m.text?.length ?? 0) > CHAT_TEXT_MAX)).toEqual([]);
+  });
+
+  it.each([
+    ['a text', CHAT_MESSAGES_PATH, '{"text":"', '"}', 'application/json', 20 * 1024 * 1024, 'TEXT_TOO_LONG'],
+    [
+      'a file',
+      CHAT_FILES_PATH,
+      '--b\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n',
+      '\r\n--b--\r\n',
+      'multipart/form-data; boundary=b',
+      CHAT_FILE_MAX_BYTES + 8 * 1024 * 1024,
+      'FILE_TOO_LARGE',
+    ],
+  ])('stops reading %s past its limit as it arrives', async (_, path, head, tail, type, size, code) => {
+    const { send } = await opened();
+    const { stream, read } = arriving(head, size, tail);
+    const reply = await send(path, stream, type);
+    expect(reply.status).toBe(413);
+    expect(((await reply.json()) as { code: string }).code).toBe(code);
+    expect(read.bytes).toBeLessThan(Math.max(CHAT_TEXT_MAX * 6, CHAT_FILE_MAX_BYTES) + 1024 * 1024);
+    if (code === 'TEXT_TOO_LONG') expect(read.bytes).toBeLessThan(CHAT_TEXT_MAX * 6 + 1024 * 1024);
   });
 });

@@ -20,8 +20,9 @@
  *                                   checks; 400 for another body
  *   Every other call carries "Authorization: Bearer <session>" (401 for an unknown session):
  *   GET    /webim/session/messages?limit=N   the last N messages (N from 0 to 1000) as a JSON list
- *   POST   /webim/session/messages {"text"}  → {"id"}; the operator answers after about a second
- *   POST   /webim/session/files    multipart "file" (at most 20 MB) → {"id"}
+ *   POST   /webim/session/messages {"text"}  → {"id"}; the operator answers after about a second;
+ *                                   413 TEXT_TOO_LONG for a text of more than 4096 characters
+ *   POST   /webim/session/files    multipart "file" (at most 20 MB, counted as it arrives) → {"id"}
  *   DELETE /webim/session          ends the session (the conversation stays)
  *   GET    /webim/session/events   server-sent events: each "message" event's data is one SDK
  *                                   event (a map's JSON text, or the text as the service sent it);
@@ -47,6 +48,7 @@
  */
 import { createHash, randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { apiError, Category } from '../errors.ts';
 import type { StubService } from '../service.ts';
 import type { StubState } from '../state.ts';
@@ -67,6 +69,9 @@ export const STUB_CHAT_KEY = 'stub-chat-signing-key';
 
 /** The largest file the chat service takes. */
 export const CHAT_FILE_MAX_BYTES = 20 * 1024 * 1024;
+
+/** The longest text the chat service takes, in UTF-16 code units (as the page's field counts). */
+export const CHAT_TEXT_MAX = 4096;
 
 /**
  * The visitor's "crc": the values' text forms sorted by key in code-unit order, joined without a
@@ -250,36 +255,51 @@ function installChatService(app: Hono, state: StubState): void {
     return c.json(session.conversation.lastMessages(limit));
   });
 
-  app.post(CHAT_MESSAGES_PATH, async (c) => {
-    const session = sessionOf(c);
-    if (!session) return unknownSession(c);
-    const body = (await c.req.json().catch(() => undefined)) as { text?: unknown } | undefined;
-    if (typeof body?.text !== 'string') return refuse(c, 400, 'BAD_REQUEST', 'text is required');
-    return c.json({ id: session.conversation.sendMessage(body.text) });
-  });
+  // The session first: an unknown one is refused before its body is read.
+  const inSession = (c: Context, next: () => Promise<void>) =>
+    sessionOf(c) ? next() : Promise.resolve(unknownSession(c));
+  const textTooLong = (c: Context) =>
+    refuse(c, 413, 'TEXT_TOO_LONG', `Сообщение длиннее ${CHAT_TEXT_MAX} символов`);
+  const fileTooLarge = (c: Context) => refuse(c, 413, 'FILE_TOO_LARGE', 'The file is too large');
 
-  app.post(CHAT_FILES_PATH, async (c) => {
-    const session = sessionOf(c);
-    if (!session) return unknownSession(c);
-    if (Number(c.req.header('content-length') ?? '0') > CHAT_FILE_MAX_BYTES + 64 * 1024) {
-      return refuse(c, 413, 'FILE_TOO_LARGE', 'The file is too large');
-    }
-    const form = await c.req.parseBody().catch(() => undefined);
-    const file = form?.file;
-    if (!(file instanceof File)) return refuse(c, 400, 'BAD_REQUEST', 'file is required');
-    if (file.size > CHAT_FILE_MAX_BYTES) return refuse(c, 413, 'FILE_TOO_LARGE', 'The file is too large');
-    const bytes = await file.arrayBuffer();
-    // The file's only name is 128 random bits: the link that carries it is what lets one download
-    // it (the page opens a file's link in the browser, which cannot add the session to it).
-    const key = randomBytes(16).toString('base64url');
-    store.files.set(key, { name: file.name, type: file.type, bytes });
-    const url = `${new URL(c.req.url).origin}${SENT_FILES_PATH}/${key}/${encodeURIComponent(file.name)}`;
-    const id = session.conversation.sendFile(
-      { name: file.name, size: file.size, type: file.type },
-      () => url,
-    );
-    return c.json({ id });
-  });
+  app.post(
+    CHAT_MESSAGES_PATH,
+    inSession,
+    // Counted as it arrives: a JSON text takes at most 6 bytes a character ("\u0000").
+    bodyLimit({ maxSize: CHAT_TEXT_MAX * 6 + 1024, onError: textTooLong }),
+    async (c) => {
+      const session = sessionOf(c) as ChatSession;
+      const body = (await c.req.json().catch(() => undefined)) as { text?: unknown } | undefined;
+      if (typeof body?.text !== 'string') return refuse(c, 400, 'BAD_REQUEST', 'text is required');
+      if (body.text.length > CHAT_TEXT_MAX) return textTooLong(c);
+      return c.json({ id: session.conversation.sendMessage(body.text) });
+    },
+  );
+
+  app.post(
+    CHAT_FILES_PATH,
+    inSession,
+    // Counted as it arrives, chunked or not: the upload stops at the limit, never read whole first.
+    bodyLimit({ maxSize: CHAT_FILE_MAX_BYTES + 64 * 1024, onError: fileTooLarge }),
+    async (c) => {
+      const session = sessionOf(c) as ChatSession;
+      const form = await c.req.parseBody().catch(() => undefined);
+      const file = form?.file;
+      if (!(file instanceof File)) return refuse(c, 400, 'BAD_REQUEST', 'file is required');
+      if (file.size > CHAT_FILE_MAX_BYTES) return fileTooLarge(c);
+      const bytes = await file.arrayBuffer();
+      // The file's only name is 128 random bits: the link that carries it is what lets one download
+      // it (the page opens a file's link in the browser, which cannot add the session to it).
+      const key = randomBytes(16).toString('base64url');
+      store.files.set(key, { name: file.name, type: file.type, bytes });
+      const url = `${new URL(c.req.url).origin}${SENT_FILES_PATH}/${key}/${encodeURIComponent(file.name)}`;
+      const id = session.conversation.sendFile(
+        { name: file.name, size: file.size, type: file.type },
+        () => url,
+      );
+      return c.json({ id });
+    },
+  );
 
   app.get(`${SENT_FILES_PATH}/:id/:name`, (c) => {
     const file = store.files.get(c.req.param('id'));
