@@ -257,6 +257,64 @@ describe('support chat', () => {
     await context.close();
   });
 
+  it('holds a text to the field and the service limits, cuts a long one it is sent, and links a file by a random id', async () => {
+    const { context, page, chat } = await signedInChat(browser);
+    await chat.getByText('Здравствуйте! 👋').waitFor();
+    const field = chat.getByLabel('Сообщение');
+    await field.fill('д'.repeat(300));
+    expect(await field.inputValue()).toBe('д'.repeat(200));
+    await chat.getByTestId('chat-send').click();
+    await chat
+      .getByTestId('chat-user-bubble')
+      .filter({ hasText: 'д'.repeat(200) })
+      .waitFor();
+
+    // The service's refusal of a text for its size, in the page's own words.
+    await stub.fault({
+      method: 'POST',
+      path: '/webim/session/messages',
+      status: 413,
+      body: { code: 'TEXT_TOO_LONG', message: 'Сообщение длиннее 4096 символов' },
+      times: 1,
+    });
+    await field.fill('Ещё одно');
+    await chat.getByTestId('chat-send').click();
+    await page
+      .getByTestId('snack-bar')
+      .getByText('Сообщение слишком длинное: сократите его и отправьте снова')
+      .waitFor();
+
+    // A text far longer than any the service takes shows cut, and the page goes on.
+    await operatorSays('long', 'ж'.repeat(300_000));
+    const long = chat
+      .getByTestId('chat-operator-bubble')
+      .filter({ hasText: 'жжжж' })
+      .getByTestId('chat-text');
+    await long.waitFor();
+    expect((await long.textContent())?.trim()).toBe(`${'ж'.repeat(10_000)}…`);
+
+    const chooser = page.waitForEvent('filechooser');
+    await chat.getByTestId('chat-attach').click();
+    await (await chooser).setFiles({ name: 'счёт.png', mimeType: 'image/png', buffer: Buffer.alloc(512, 1) });
+    const file = chat.getByTestId('chat-attachment').last();
+    await file.getByText('счёт.png').waitFor();
+    const opened = context.waitForEvent('request', (r) => r.url().includes('/webim/files/'));
+    await file.click();
+    const link = new URL((await opened).url());
+    const id = decodeURIComponent(link.pathname.split('/')[3]);
+    expect(Buffer.from(id, 'base64url').length).toBeGreaterThanOrEqual(16);
+    const download = await fetch(link);
+    expect(download.status).toBe(200);
+    expect(
+      download.headers
+        .get('content-security-policy')
+        ?.split(',')
+        .map((p) => p.trim()),
+    ).toContain('sandbox');
+    expect(download.headers.get('cache-control')).toBe('no-store');
+    await context.close();
+  });
+
   it('keeps hostile operator text inert and isolated for direction', async () => {
     const { context, page, chat } = await signedInChat(browser);
     await chat.getByText('Здравствуйте! 👋').waitFor();

@@ -13,6 +13,7 @@ export const chatTexts = defineMessages({
     read: 'Прочитано',
     delivered: 'Отправлено',
     operator: 'Оператор',
+    textTooLong: 'Сообщение слишком длинное: сократите его и отправьте снова',
   },
   be: {
     title: 'Чат',
@@ -26,5 +27,6 @@ export const chatTexts = defineMessages({
     read: 'Прачытана',
     delivered: 'Адпраўлена',
     operator: 'Аператар',
+    textTooLong: 'Паведамленне занадта доўгае: скараціце яго і адпраўце зноў',
   },
 });

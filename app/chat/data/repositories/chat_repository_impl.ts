@@ -1,7 +1,9 @@
 import { map, type Observable } from 'rxjs';
+import { ChatPlatformError } from '../../../platform/chat_bridge/chat_channel.ts';
 import type { ChatFile } from '../../domain/entities/chat_file.ts';
 import type { ChatMessageItem } from '../../domain/entities/chat_message_item.ts';
 import { ChatStreamError } from '../../domain/entities/chat_stream_error.ts';
+import { ChatTextTooLongError } from '../../domain/entities/chat_text_too_long_error.ts';
 import type { ChatVisitor } from '../../domain/entities/chat_visitor.ts';
 import type { ChatMessagesUpdate, ChatRepository } from '../../domain/repositories/chat_repository.ts';
 import type { ChatNativeBridge } from '../bridge/chat_native_bridge.ts';
@@ -41,7 +43,14 @@ export class ChatRepositoryImpl implements ChatRepository {
   }
 
   async sendMessage(text: string): Promise<void> {
-    await this.bridge.chatSendMessage(text);
+    try {
+      await this.bridge.chatSendMessage(text);
+    } catch (error) {
+      // The chat service's one refusal of a text for its size.
+      if (error instanceof ChatPlatformError && error.code === 'HTTP_413')
+        throw new ChatTextTooLongError(error);
+      throw error;
+    }
   }
 
   async sendFile(file: ChatFile): Promise<void> {

@@ -9,6 +9,7 @@ import { CustomPermissionStatus } from '../../../ui_kit/permissions/permission_t
 import { OverlayHost } from '../../../ui_kit/sheets/overlay_host.tsx';
 import { overlayLayer } from '../../../ui_kit/sheets/overlay_layer.ts';
 import { ChatSessionLostError, ChatStreamError } from '../../domain/entities/chat_stream_error.ts';
+import { ChatTextTooLongError } from '../../domain/entities/chat_text_too_long_error.ts';
 import type { ChatMessagesUpdate } from '../../domain/repositories/chat_repository.ts';
 import { ChatBloc } from '../bloc/chat_bloc.ts';
 import ChatPage from './chat_page.tsx';
@@ -17,7 +18,10 @@ afterEach(() => act(() => overlayLayer.closeAll()));
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
 
-function zoneWithChat(status: CustomPermissionStatus) {
+function zoneWithChat(
+  status: CustomPermissionStatus,
+  send: (text: string) => Promise<void> = async () => {},
+) {
   const log: string[] = [];
   const updates = new Subject<ChatMessagesUpdate>();
   let openSession!: () => void;
@@ -35,7 +39,7 @@ function zoneWithChat(status: CustomPermissionStatus) {
         getLastMessages: { call: async () => [] },
         watchMessages: { call: () => updates },
         disposeSession: { call: async () => void log.push('dispose') },
-        sendMessage: { call: async () => {} },
+        sendMessage: { call: send },
         sendFile: { call: async () => {} },
         getPermissionStatus: { call: async () => status },
         requestPermission: { call: async () => true },
@@ -98,5 +102,22 @@ describe('ChatPage', () => {
     expect(screen.getByTestId('something-went-wrong-view')).toBeTruthy();
     expect(screen.queryByLabelText('Сообщение')).toBeNull();
     expect(screen.queryByTestId('chat-send')).toBeNull();
+  });
+
+  it.each([
+    ['ru', 'Сообщение', 'Сообщение слишком длинное: сократите его и отправьте снова'],
+    ['be', 'Паведамленне', 'Паведамленне занадта доўгае: скараціце яго і адпраўце зноў'],
+  ])('says in %s that a text the service refused for its size is too long', async (language, field, text) => {
+    const { openSession } = zoneWithChat(CustomPermissionStatus.granted, () =>
+      Promise.reject(new ChatTextTooLongError(new Error('413'))),
+    );
+    openSession();
+    showPage(language);
+    await settle();
+    fireEvent.change(screen.getByLabelText(field), { target: { value: 'длинный текст' } });
+    fireEvent.click(screen.getByTestId('chat-send'));
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByLabelText(field)).toBeTruthy();
   });
 });

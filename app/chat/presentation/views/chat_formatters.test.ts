@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DateTime } from '../../../core/values/date_time.ts';
-import { chatDayLabel, chatFileSizeText, scrollDownVisible } from './chat_formatters.ts';
+import {
+  CHAT_SHOWN_TEXT_MAX,
+  chatDayLabel,
+  chatFileSizeText,
+  scrollDownVisible,
+  shownChatText,
+} from './chat_formatters.ts';
 
 const originalTz = process.env.TZ;
 beforeAll(() => {
@@ -54,5 +60,12 @@ describe('the scroll-down button', () => {
     [401, 0, true],
   ])('max extent %s, offset %s: shown %s', (max, offset, shown) => {
     expect(scrollDownVisible(max, offset)).toBe(shown);
+  });
+});
+
+describe('the shown part of a text', () => {
+  it('never cuts a character written as two code units in half', () => {
+    const text = `${'a'.repeat(CHAT_SHOWN_TEXT_MAX - 1)}😀😀`;
+    expect(shownChatText(text)).toBe(`${'a'.repeat(CHAT_SHOWN_TEXT_MAX - 1)}…`);
   });
 });

@@ -62,3 +62,20 @@ export function scrollChatToBottom(list: HTMLElement | null): () => void {
 }
 
 const running = new WeakMap<HTMLElement, () => void>();
+
+/** The most of one message's text a bubble shows. */
+export const CHAT_SHOWN_TEXT_MAX = 10_000;
+
+/**
+ * The part of a message's text a bubble shows: a longer text is cut, with "…" after it. The
+ * browser's line breaking takes seconds over a text of some hundred thousand characters, and
+ * nothing the service sends may freeze the page.
+ */
+export function shownChatText(text: string): string {
+  if (text.length <= CHAT_SHOWN_TEXT_MAX) return text;
+  let end = CHAT_SHOWN_TEXT_MAX;
+  // Never half of a character written as two code units.
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}…`;
+}

@@ -11,10 +11,13 @@ import {
 } from '../../domain/entities/chat_message_item.ts';
 import { ChatBloc } from '../bloc/chat_bloc.ts';
 import { ChatSendTextEvent } from '../bloc/chat_event.ts';
+import { CHAT_SHOWN_TEXT_MAX } from './chat_formatters.ts';
 import { ChatMessagesView } from './chat_messages_view.tsx';
 
 const originalTz = process.env.TZ;
-beforeAll(() => {
+beforeAll(async () => {
+  // The operator's text renderer loads on demand; loaded here, it is at hand for the first render.
+  await import('../../../ui_kit/views/server_text_renderer.tsx');
   process.env.TZ = 'Europe/Minsk';
   vi.useFakeTimers({ now: new Date(2026, 11, 26, 0, 30), toFake: ['Date'] });
 });
@@ -130,5 +133,24 @@ describe('ChatMessagesView', () => {
     fireEvent.error(withPicture.querySelector('img') as HTMLImageElement);
     expect(withPicture.getAttribute('data-loaded')).toBe('false');
     expect(withPicture.querySelector('svg')).not.toBeNull();
+  });
+
+  it.each([
+    ['a visitor', ChatMessageAuthor.user, 'chat-text'],
+    ['the operator', ChatMessageAuthor.operator, 'chat-text'],
+    ['the service', ChatMessageAuthor.info, 'chat-info'],
+  ])('shows only the start of a long text of %s', async (_, author, testId) => {
+    show([
+      message('a', author, DateTime.local(2026, 12, 26, 0, 1), {
+        content: 'ж'.repeat(CHAT_SHOWN_TEXT_MAX * 20),
+      }),
+      message('b', author, DateTime.local(2026, 12, 26, 0, 2), { content: 'ы'.repeat(CHAT_SHOWN_TEXT_MAX) }),
+    ]);
+    // The operator's text shows once the server-text renderer has loaded.
+    await vi.waitFor(() => {
+      const [long, whole] = screen.getAllByTestId(testId).map((el) => (el.textContent ?? '').trim());
+      expect(long).toBe(`${'ж'.repeat(CHAT_SHOWN_TEXT_MAX)}…`);
+      expect(whole).toBe('ы'.repeat(CHAT_SHOWN_TEXT_MAX));
+    });
   });
 });

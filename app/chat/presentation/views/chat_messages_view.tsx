@@ -13,7 +13,13 @@ import type { ChatAttachment, ChatMessageItem } from '../../domain/entities/chat
 import { ChatBloc } from '../bloc/chat_bloc.ts';
 import { ChatAttachFileEvent, ChatSendTextEvent } from '../bloc/chat_event.ts';
 import { chatTexts } from '../chat_texts.ts';
-import { chatDayLabel, chatFileSizeText, scrollChatToBottom, scrollDownVisible } from './chat_formatters.ts';
+import {
+  chatDayLabel,
+  chatFileSizeText,
+  scrollChatToBottom,
+  scrollDownVisible,
+  shownChatText,
+} from './chat_formatters.ts';
 import styles from './chat_messages_view.module.css';
 import { UssdCodeSyntax } from './ussd_code_syntax.ts';
 
@@ -127,7 +133,7 @@ export function ChatUserBubble({ message }: { readonly message: ChatMessageItem 
           <ChatAttachmentView attachment={message.attachment} tint="var(--color-text-inverse, #fafafa)" />
         ) : (
           <span className={styles.plainText} dir="auto" data-testid="chat-text">
-            {message.content}
+            {shownChatText(message.content)}
           </span>
         )}
       </div>
@@ -174,7 +180,7 @@ export function ChatOperatorBubble({ message }: { readonly message: ChatMessageI
         ) : (
           <div dir="auto" data-testid="chat-text">
             <AppHtmlText
-              html={message.content}
+              html={shownChatText(message.content)}
               padding={{ top: 0, bottom: 0, left: 0, right: 0 }}
               textStyle={operatorText}
               linkStyle={operatorLink}
@@ -194,7 +200,7 @@ export function ChatOperatorBubble({ message }: { readonly message: ChatMessageI
 export function ChatInfoMessage({ text }: { readonly text: string }) {
   return (
     <p className={styles.info} dir="auto" data-testid="chat-info">
-      {text}
+      {shownChatText(text)}
     </p>
   );
 }
