@@ -25,7 +25,8 @@ export const authTexts = defineMessages({
     sheetPoint1:
       'Войдите в Мой ОРВЕЛ с паролем, который вы используете для Кампас-Онлайна, ОРВЕЛ ТВ или ОРВЕЛ Vedod;',
     sheetPoint2Start: 'Или создайте новый пароль: наберите с телефона ',
-    sheetPoint2End: '📞 и следуйте подсказкам системы;',
+    // After the number comes a receiver icon: the app's font has no emoji.
+    sheetPoint2End: ' и следуйте подсказкам системы;',
     sheetPoint3: 'Или обратитесь в наш салон с паспортом.',
     inventPassword: 'Придумайте пароль',
     passwordHelp: 'Пароль должен состоять из цифр и/или букв латинского алфавита',
@@ -68,7 +69,7 @@ export const authTexts = defineMessages({
     sheetPoint1:
       'Увайдзіце ў Мой ОРВЕЛ з паролем, які вы выкарыстоўваеце для Кампас-Анлайна, ОРВЕЛ ТБ ці ОРВЕЛ Vedod;',
     sheetPoint2Start: 'Або стварыце новы пароль: набярыце з тэлефона ',
-    sheetPoint2End: '📞 і выконвайце падказкі сістэмы;',
+    sheetPoint2End: ' і выконвайце падказкі сістэмы;',
     sheetPoint3: 'Або звярніцеся ў наш салон з пашпартам.',
     inventPassword: 'Прыдумайце пароль',
     passwordHelp: 'Пароль павінен складацца з лічбаў і/або літар лацінскага алфавіту',

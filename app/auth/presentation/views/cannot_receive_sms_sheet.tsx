@@ -2,6 +2,7 @@ import { locator } from '../../../core/di/locator.ts';
 import { useMessages } from '../../../core/localization/localization_scope.tsx';
 import { UrlLauncher } from '../../../platform/url_launcher/url_launcher.ts';
 import { showAppBottomSheet } from '../../../ui_kit/sheets/app_bottom_sheet.tsx';
+import { PhoneIcon } from '../../../ui_kit/views/icons/app_icons.tsx';
 import { authTexts, dialLink } from '../auth_texts.ts';
 import styles from './auth_views.module.css';
 
@@ -39,6 +40,7 @@ export function CannotReceiveSmsSheet({ supportPhoneNumber }: { readonly support
           >
             {supportPhoneNumber}
           </button>
+          <PhoneIcon size={16} className={styles.inlineIcon} />
           {t.sheetPoint2End}
         </p>
       </div>

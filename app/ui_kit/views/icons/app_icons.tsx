@@ -41,6 +41,15 @@ export function CloseIcon(props: IconProps) {
   );
 }
 
+/** A telephone receiver. */
+export function PhoneIcon(props: IconProps) {
+  return (
+    <Icon {...props}>
+      <path d="M6.6 3.5h2.7l1.4 3.6-1.8 1.3a10 10 0 0 0 6.7 6.7l1.3-1.8 3.6 1.4v2.7a2 2 0 0 1-2 2A16.5 16.5 0 0 1 4.6 5.5a2 2 0 0 1 2-2z" />
+    </Icon>
+  );
+}
+
 export function ArrowRightIcon(props: IconProps) {
   return (
     <Icon {...props}>
