@@ -166,6 +166,7 @@ describe('texts in the request language', () => {
       `${BASE}/counter/group/VOICE`,
       `${BASE}/counter/group/NONE`,
       `${BASE}/outgoings/history?from=2000-01-01`,
+      `${BASE}/screen/finance`,
       'http://localhost/svc-biz-myorvel-base/v1/unauthorized-api/legal-information',
     ]) {
       const ru = await get(path, 'ru_RU');

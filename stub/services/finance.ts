@@ -38,6 +38,7 @@ function paymentDay(today: Date, p: Pick<StubPayment, 'daysAgo' | 'time'>): Date
 
 export const finance: StubService = {
   name: 'finance',
+  belarusian: { 'Смартфон в рассрочку': 'Смартфон у растэрміноўку' },
   install(app, state) {
     const clock = stubClock(state);
     const overrides = new Map<string, Record<string, unknown>>();

@@ -78,8 +78,34 @@ export const OFFICES = [
   },
 ];
 
+/**
+ * The offices' texts in Belarusian (regions, cities, addresses, hours). "name" stays as it is: it
+ * names the network by a fixed Russian text in both languages.
+ */
+const OFFICES_BELARUSIAN: Readonly<Record<string, string>> = {
+  'Минская область': 'Мінская вобласць',
+  'Брестская область': 'Брэсцкая вобласць',
+  'Гомельская область': 'Гомельская вобласць',
+  'Гродненская область': 'Гродзенская вобласць',
+  'Витебская область': 'Віцебская вобласць',
+  Минск: 'Мінск',
+  Брест: 'Брэст',
+  Гродно: 'Гродна',
+  Витебск: 'Віцебск',
+  'пр-т Независимости, 58 &laquo;Галерея&raquo;': 'пр-т Незалежнасці, 58 &laquo;Галерэя&raquo;',
+  'ул. Немига, 5': 'вул. Няміга, 5',
+  'ул. Советская, 10': 'вул. Савецкая, 10',
+  'ул. Советская, 97': 'вул. Савецкая, 97',
+  'ул. Ожешко, 1': 'вул. Ажэшкі, 1',
+  'ул. Ленина, 26': 'вул. Леніна, 26',
+  'Пн-Пт 9:00-20:00, Сб-Вс 10:00-18:00': 'Пн-Пт 9:00-20:00, Сб-Нд 10:00-18:00',
+  'Ежедневно 10:00-21:00': 'Штодня 10:00-21:00',
+  Круглосуточно: 'Кругласутачна',
+};
+
 export const offices: StubService = {
   name: 'offices',
+  belarusian: OFFICES_BELARUSIAN,
   install(app, state) {
     let variant: 'normal' | 'commaLatitude' = 'normal';
     state.onReset(() => {

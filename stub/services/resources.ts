@@ -7,7 +7,7 @@
  *   POST /__stub/resources/:id/stop    answer 404 for this picture until reset or /serve
  *   POST /__stub/resources/:id/serve   serve it again
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { apiError } from '../errors.ts';
 import { BASE_UNAUTHORIZED_API, type StubService } from '../service.ts';
@@ -25,8 +25,21 @@ function picture(id: string): { body: Buffer; type: string } | undefined {
   return undefined;
 }
 
+/**
+ * A picture whose caption is text has a Belarusian sibling "<id>-be"; a be_BY reply names that
+ * one wherever it names the picture (banner lists), as the operator's server gives each language
+ * its own pictures.
+ */
+export const BELARUSIAN_PICTURES: Readonly<Record<string, string>> = Object.fromEntries(
+  readdirSync(PICTURES)
+    .map((file) => /^(.+)-be\.(?:svg|png)$/.exec(file)?.[1])
+    .filter((id): id is string => id !== undefined)
+    .map((id) => [id, `${id}-be`]),
+);
+
 export const resources: StubService = {
   name: 'resources',
+  belarusian: BELARUSIAN_PICTURES,
   install(app, state) {
     const stopped = new Set<string>();
     state.onReset(() => stopped.clear());

@@ -7,6 +7,7 @@
  */
 import type { Context } from 'hono';
 import { apiError, Category } from '../errors.ts';
+import { BONUS_GIFTS } from '../fixtures/bonuses.ts';
 import { BASE_API, type StubService } from '../service.ts';
 import { requestLogin } from './tokens.ts';
 
@@ -17,6 +18,12 @@ interface Item {
   readonly description: Record<Lang, string> | null;
 }
 const tx = (ru: string, be: string) => ({ ru, be });
+
+function giftPrice(id: string): Record<Lang, string> {
+  const gift = BONUS_GIFTS.find((g) => g.id === id);
+  if (!gift?.unitName) throw new Error(`No price of the bonus gift ${id}`);
+  return tx(`${gift.unitQuantity} ${gift.unitName.ru}`, `${gift.unitQuantity} ${gift.unitName.be}`);
+}
 
 const ITEMS: Record<'news' | 'bonus' | 'promotion' | 'feature' | 'tariff', readonly Item[]> = {
   news: [
@@ -35,7 +42,8 @@ const ITEMS: Record<'news' | 'bonus' | 'promotion' | 'feature' | 'tariff', reado
     {
       reference: 'api/bonuses/501',
       title: tx('1 ГБ интернета на смартфон', '1 ГБ інтэрнэту на смартфон'),
-      description: tx('150 баллов', '150 балаў'),
+      // The gift's own price, as its page and the catalogue show it.
+      description: giftPrice('501'),
     },
   ],
   promotion: [
