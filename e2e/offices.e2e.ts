@@ -136,6 +136,31 @@ describe('shops map', () => {
     await denied.context.close();
   });
 
+  it('a route figure past any plausible bound ends the build unshown, as an unreadable reply does', async () => {
+    const { context, page } = await newPhone(browser);
+    await context.grantPermissions(['geolocation'], { origin: new URL(appUrl()).origin });
+    await context.setGeolocation({ latitude: 53.9, longitude: 27.56 });
+    const absurd = { code: 'Ok', routes: [{ distance: 1e300, duration: 1e300, weight: 1, legs: [] }] };
+    await stub.fault({ path: '/osrm/route/v1/foot/*', status: 200, body: absurd, times: 1 });
+    const offices = await openSignedOut(page);
+    await offices.getByRole('button', { name: 'Моё местоположение' }).waitFor({ timeout: 20_000 });
+    // The first office's walk is absurd: the build stops there, and the list shows no figure.
+    await expect.poll(async () => (await stub.requests('/osrm/')).length, { timeout: 10_000 }).toBe(2);
+    await offices.getByTestId('offices-toggle').click();
+    const items = offices.getByTestId('office-list-item');
+    await items.first().waitFor();
+    expect(await items.getByTestId('office-routes').count()).toBe(0);
+    // The map made again builds again, now with plausible replies: the first build asked nothing more.
+    await offices.getByTestId('offices-toggle').click();
+    await offices.getByTestId('offices-map').waitFor();
+    await offices.getByTestId('offices-toggle').click();
+    await expect
+      .poll(() => items.first().getByTestId('office-routes').textContent(), { timeout: 10_000 })
+      .toMatch(/^Расстояние: 4,2\sкм46\sмин пешком5\sмин на машине$/);
+    expect(await stub.requests('/osrm/')).toHaveLength(12);
+    await context.close();
+  });
+
   it('a coordinate written with a comma fails the first load: the failure page, no search bar', async () => {
     await stub.control('POST', 'offices/variant', { variant: 'commaLatitude' });
     const { context, page } = await newPhone(browser);

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { OsrmRouteService, RouteServiceError } from './osrm_route_service.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OsrmRouteService, ROUTE_REQUEST_TIMEOUT_MS, RouteServiceError } from './osrm_route_service.ts';
 
 const FROM = { latitude: 53.9, longitude: 27.56 };
 const TO = { latitude: 53.92, longitude: 27.595 };
@@ -71,6 +71,13 @@ describe('OsrmRouteService', () => {
     ['a distance as text', 200, { code: 'Ok', routes: [route('4200', 600)] }],
     ['a negative time', 200, { code: 'Ok', routes: [route(4200, -1)] }],
     ['a route that is not an object', 200, { code: 'Ok', routes: [null] }],
+    ['a distance past any route on Earth', 200, { code: 'Ok', routes: [route(1e300, 600)] }],
+    ['a time past a year', 200, { code: 'Ok', routes: [route(4200, 1e300)] }],
+    [
+      'one absurd route beside a plausible one',
+      200,
+      { code: 'Ok', routes: [route(4200, 600), route(5e7, 700)] },
+    ],
   ])('%s: a failure', async (_name, status, body) => {
     const { service } = serviceAnswering(status, body);
     await expect(service.drivingRoutes(FROM, TO)).rejects.toBeInstanceOf(RouteServiceError);
@@ -86,5 +93,45 @@ describe('OsrmRouteService', () => {
       RouteServiceError,
     );
     expect(calls).toEqual([]);
+  });
+
+  describe('a request the engine does not finish', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** A fetch that answers only as far as `stage`, then waits until the request is aborted. */
+    const hanging =
+      (stage: 'headers' | 'body') =>
+      (_input: RequestInfo | URL, init?: RequestInit): Promise<Response> =>
+        new Promise((resolve, reject) => {
+          const aborted = () => new DOMException('The operation was aborted.', 'AbortError');
+          if (stage === 'headers') {
+            init?.signal?.addEventListener('abort', () => reject(aborted()));
+            return;
+          }
+          const body = new ReadableStream({
+            start: (controller) => {
+              controller.enqueue(new TextEncoder().encode('{"code":"Ok","rou'));
+              init?.signal?.addEventListener('abort', () => controller.error(aborted()));
+            },
+          });
+          resolve(new Response(body, { status: 200 }));
+        });
+
+    it.each(['headers', 'body'] as const)('fails once the time is up, waiting for its %s', async (stage) => {
+      vi.useFakeTimers();
+      const service = new OsrmRouteService('/osrm', texts, hanging(stage));
+      const result = service.drivingRoutes(FROM, TO).then(
+        () => 'answered',
+        (e: unknown) => e,
+      );
+      await vi.advanceTimersByTimeAsync(ROUTE_REQUEST_TIMEOUT_MS - 1);
+      expect(await Promise.race([result, Promise.resolve('waiting')])).toBe('waiting');
+      await vi.advanceTimersByTimeAsync(1);
+      const failure = await result;
+      expect(failure).toBeInstanceOf(RouteServiceError);
+      expect((failure as Error).message).toMatch(/in time/);
+    });
   });
 });

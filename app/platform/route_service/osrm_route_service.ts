@@ -20,9 +20,19 @@ export class RouteServiceError extends Error {
   }
 }
 
+/**
+ * No route on Earth is longer than its circumference, nor takes a year, walking included; a
+ * figure beyond these is a broken reply, read as one that cannot be read.
+ */
+export const MAX_ROUTE_METRES = 40_075_000;
+export const MAX_ROUTE_SECONDS = 365 * 24 * 3600;
+
+/** How long one route request may take, reply body included. */
+export const ROUTE_REQUEST_TIMEOUT_MS = 15_000;
+
 const routeModel = z.object({
-  distance: z.number().nonnegative(),
-  duration: z.number().nonnegative(),
+  distance: z.number().nonnegative().max(MAX_ROUTE_METRES),
+  duration: z.number().nonnegative().max(MAX_ROUTE_SECONDS),
 });
 const okReply = z.object({ code: z.literal('Ok'), routes: z.array(routeModel) });
 const anyReply = z.object({ code: z.string() });
@@ -42,9 +52,9 @@ function coordinate(point: GeoPoint): string {
 /**
  * Routes from a routing engine that speaks the OSRM HTTP API (OSRM itself, or the OSRM-compatible
  * front ends of other engines): `GET {base}/route/v1/{profile}/{from};{to}`, with alternatives.
- * A reply of "no route" gives no routes; any other engine error, a failed request or a reply
- * that cannot be read throws. The engine has no traffic figure: the time with traffic is the
- * route's time.
+ * A reply of "no route" gives no routes; any other engine error, a failed request, one that
+ * takes longer than `timeoutMs`, or a reply that cannot be read throws. The engine has no traffic
+ * figure: the time with traffic is the route's time.
  */
 export class OsrmRouteService implements RouteService {
   private readonly base: string;
@@ -53,6 +63,7 @@ export class OsrmRouteService implements RouteService {
     baseUrl: string,
     private readonly texts: RouteTexts,
     private readonly fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init),
+    private readonly timeoutMs: number = ROUTE_REQUEST_TIMEOUT_MS,
   ) {
     this.base = baseUrl.replace(/\/+$/, '');
   }
@@ -81,16 +92,31 @@ export class OsrmRouteService implements RouteService {
     to: GeoPoint,
   ): Promise<readonly z.infer<typeof routeModel>[]> {
     const url = `${this.base}/route/v1/${profile}/${coordinate(from)};${coordinate(to)}?alternatives=true&overview=false`;
-    // The engine may be another host: it gets no cookies, and the position goes nowhere else.
-    const response = await this.fetchFn(url, {
-      headers: { Accept: 'application/json' },
-      credentials: 'omit',
-    });
+    // A request the engine never answers would hold up every office after it.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    let response: Response;
     let body: unknown;
     try {
-      body = await response.json();
-    } catch {
-      throw new RouteServiceError('The routing reply is not JSON', response.status);
+      // The engine may be another host: it gets no cookies, and the position goes nowhere else.
+      response = await this.fetchFn(url, {
+        headers: { Accept: 'application/json' },
+        credentials: 'omit',
+        signal: abort.signal,
+      });
+      try {
+        body = await response.json();
+      } catch {
+        if (abort.signal.aborted) throw new RouteServiceError('The routing engine did not answer in time');
+        throw new RouteServiceError('The routing reply is not JSON', response.status);
+      }
+    } catch (error) {
+      if (abort.signal.aborted && !(error instanceof RouteServiceError)) {
+        throw new RouteServiceError('The routing engine did not answer in time');
+      }
+      throw error;
+    } finally {
+      clearTimeout(timer);
     }
     const reply = anyReply.safeParse(body);
     if (!reply.success) throw new RouteServiceError('The routing reply has no code', response.status);
