@@ -169,17 +169,14 @@ describe('main tab', () => {
     await context.close();
   });
 
-  it('loads again on a pull after the first load failed', async () => {
-    await stub.fault({
-      path: '/svc-biz-myorvel-base/v1/api/screen/main',
-      status: 500,
-      body: { message: 'boom' },
-    });
+  it('after a failed first load shows the failure alone: no bar, and a pull neither shows the indicator nor loads again', async () => {
+    const MAIN = '/svc-biz-myorvel-base/v1/api/screen/main';
+    await stub.fault({ path: MAIN, status: 500, body: { message: 'boom' } });
     const { context, page } = await newPhone(browser);
     await signInWithPassword(page, { throughOnboarding: true });
     const failed = page.getByTestId('main-page-error');
-    await failed.waitFor({ timeout: 20_000 });
-    await failed.getByText('Что-то пошло не так').waitFor();
+    await failed.getByText('Что-то пошло не так').waitFor({ timeout: 20_000 });
+    expect(await failed.getByTestId('profile-bar').count()).toBe(0);
     await stub.clearFaults();
     const cdp = await page.context().newCDPSession(page);
     const box = await failed.boundingBox();
@@ -193,9 +190,15 @@ describe('main tab', () => {
         touchPoints: [{ x, y: y + step * 25 }],
       });
     }
+    expect(await failed.getByTestId('refresh-indicator').count()).toBe(0);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    const main = await mainTab(page);
-    await expect.poll(() => main.getByTestId('balance-amount').textContent()).toBe('14,37руб.');
+    // A round trip to another tab and back: the failure stays and nothing asked again.
+    await page.getByTestId('tab-bar').getByText('Финансы').click();
+    await visible(page, 'finance').getByTestId('finance-view').waitFor({ timeout: 20_000 });
+    await page.getByTestId('tab-bar').getByText('Мой ОРВЕЛ').click();
+    await failed.getByText('Что-то пошло не так').waitFor();
+    expect(await page.getByTestId('main-content').count()).toBe(0);
+    expect(await stub.requests(MAIN)).toHaveLength(1);
     await context.close();
   });
 

@@ -258,11 +258,20 @@ describe('MainScreenBloc after loading', () => {
     expect(bloc.state.constructor).toBe(MainScreenLoadedState);
   });
 
-  it('ignores reorder, reload and rate answers after a failed first load; a refresh that fails again keeps the error', async () => {
-    const { bloc, widgets } = setup({
-      getMainScreen: { call: () => Promise.reject(new Error('x')) },
+  it('ignores a refresh, reorder, reload and rate answers after a failed first load, loading nothing again', async () => {
+    let fail = true;
+    let loads = 0;
+    const { bloc, states, widgets } = setup({
+      getMainScreen: {
+        call: async () => {
+          loads++;
+          return fail ? Promise.reject(new Error('offline')) : screen();
+        },
+      },
     });
     await tick();
+    expect(bloc.state).toBeInstanceOf(MainScreenErrorState);
+    fail = false;
     const completer = new Completer();
     bloc.add(new MainScreenRefreshRequested(completer));
     bloc.add(new MainScreenCountersReordered(['C']));
@@ -270,24 +279,10 @@ describe('MainScreenBloc after loading', () => {
     bloc.add(new MainScreenRateResultSaved(false));
     await tick();
     expect(bloc.state).toBeInstanceOf(MainScreenErrorState);
+    expect(states).toHaveLength(1);
     expect(completer.isCompleted).toBe(true);
+    expect(loads).toBe(1);
     expect(widgets.calls).toBe(0);
-  });
-
-  it('loads again when pulled to refresh after a failed first load', async () => {
-    let fail = true;
-    const { bloc, states } = setup({
-      getMainScreen: { call: async () => (fail ? Promise.reject(new Error('offline')) : screen()) },
-    });
-    await tick();
-    expect(bloc.state).toBeInstanceOf(MainScreenErrorState);
-    fail = false;
-    const completer = new Completer();
-    bloc.add(new MainScreenRefreshRequested(completer));
-    await tick();
-    expect(completer.isCompleted).toBe(true);
-    expect(bloc.state.constructor).toBe(MainScreenLoadedState);
-    expect(states).toHaveLength(2);
   });
 
   it('reorders the counters at once and asks the widgets to reload', async () => {

@@ -95,12 +95,7 @@ export class MainScreenBloc extends Bloc<MainScreenEvent, MainScreenState> {
 
     this.on(MainScreenRefreshRequested, async (event, emit) => {
       const current = this.state;
-      if (current instanceof MainScreenErrorState) {
-        // A failed first load (a dropped connection at start) is retried by pulling to refresh.
-        await this.load(emit);
-        event.completer.complete();
-        return;
-      }
+      // Only shown data is refreshed; a failed first load stays as it is.
       if (!(current instanceof MainScreenLoadedState)) {
         event.completer.complete();
         return;

@@ -5,7 +5,6 @@ import { markStartOver } from '../../../core/startup/start_over.ts';
 import { ExitConfirmScope } from '../../../ui_kit/dialogs/exit_confirm_scope.tsx';
 import { FailureView } from '../../../ui_kit/failures/failure_view.tsx';
 import { AppLoadingView } from '../../../ui_kit/views/app_loading_view.tsx';
-import { AppRefreshIndicator } from '../../../ui_kit/views/app_refresh_indicator.tsx';
 import { MainScreenBloc } from '../bloc/main_screen_bloc.ts';
 import { Completer, MainScreenRefreshRequested, ReloadProfilesEvent } from '../bloc/main_screen_event.ts';
 import {
@@ -62,10 +61,10 @@ function MainPageView() {
     );
   }
   if (state instanceof MainScreenErrorState) {
-    // Pull-to-refresh loads again, so a connection lost at start does not leave a dead tab.
+    // Like the other tab roots: the failure alone, with no retry; a new page loads again.
     return (
       <div className={styles.page} data-testid="main-page-error">
-        <AppRefreshIndicator onRefresh={refresh} child={<FailureView failure={state.error} />} />
+        <FailureView failure={state.error} />
       </div>
     );
   }
