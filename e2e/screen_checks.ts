@@ -5,8 +5,11 @@ import { axeViolations } from './axe_check.ts';
 /**
  * The accessibility pass that no test file can forget: every screen a test reaches is checked
  * with axe-core once per test file. A screen is the set of shown leaf pages (by route) and open
- * sheets or dialogs (by their title); it is checked before the test acts on it and once a test's
- * wait for something on it ends, which is when it stands still and has its content.
+ * sheets or dialogs (by their title), each with what it shows beyond its content (the failure
+ * page, its error messages), and the toasts over them (by kind and text): a later state of a page
+ * is a screen of its own, an identical one is not checked again. It is checked before the test
+ * acts on it and once a test's wait for something on it ends, which is when it stands still and
+ * has its content.
  */
 
 /** Screens left out, with why. Keyed by the screen's key as `screenKey` prints it. */
@@ -29,14 +32,35 @@ async function currentScreen(page: Page): Promise<string | undefined> {
     // A page or sheet still loading is checked once its content is there.
     const busy = parts.some((p) => p.querySelector('[role="progressbar"],[aria-busy="true"]') !== null);
     if (busy) return undefined;
+    const text = (el: Element | null | undefined) =>
+      (el?.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 80);
+    // What a page or sheet shows beyond its content: the failure page, error messages.
+    const state = (part: Element) => {
+      const marks: string[] = [];
+      if (part.querySelector('[data-testid="something-went-wrong-view"]')) marks.push('failure');
+      const errors = [...part.querySelectorAll('[role="alert"]')].filter((el) => !hiddenUp(el));
+      for (const error of errors) marks.push(`error "${text(error)}"`);
+      return marks.length === 0 ? '' : ` [${marks.join(', ')}]`;
+    };
     const dialogName = (d: Element) => {
       const labelled = d.getAttribute('aria-labelledby');
-      const title = labelled ? document.getElementById(labelled)?.textContent : d.getAttribute('aria-label');
-      return `${d.getAttribute('role')}:${(title ?? '').trim() || 'untitled'}`;
+      const title = labelled ? text(document.getElementById(labelled)) : (d.getAttribute('aria-label') ?? '');
+      return `${d.getAttribute('role')}:${title.trim() || 'untitled'}`;
     };
-    const pages = leaves.map((el) => el.getAttribute('data-route') ?? '?').sort();
-    const overlays = dialogs.map(dialogName).sort();
-    return [...pages, ...overlays].join(' + ');
+    // A leaf's own state leaves out what belongs to a sheet or dialog inside it.
+    const ownPart = (el: Element) => {
+      const copy = el.cloneNode(true) as Element;
+      for (const inner of copy.querySelectorAll('[role="dialog"],[role="alertdialog"]')) inner.remove();
+      return copy;
+    };
+    const pages = leaves.map((el) => `${el.getAttribute('data-route') ?? '?'}${state(ownPart(el))}`).sort();
+    const overlays = dialogs.map((d) => `${dialogName(d)}${state(d)}`).sort();
+    // A toast on its way out is not part of the screen it leaves.
+    const toasts = [...document.querySelectorAll('[data-toast-icon]')]
+      .filter((el) => !hiddenUp(el) && !el.closest('[class*="leaving"]'))
+      .map((el) => `toast ${el.getAttribute('data-toast-icon')?.split('/').pop()} "${text(el)}"`)
+      .sort();
+    return [...pages, ...overlays, ...toasts].join(' + ');
   });
 }
 
