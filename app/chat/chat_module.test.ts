@@ -9,6 +9,7 @@ import { AppLogger } from '../core/logging/app_logger.ts';
 import { PrettyLogger } from '../core/logging/pretty_logger.ts';
 import { ApiHttpClient } from '../core/network/api_http_client.ts';
 import { AUTH_ZONE, BASE_URL, BaseUrl } from '../core/network/network_names.ts';
+import { UnreadableReplyError } from '../core/network/unreadable_reply_error.ts';
 import { textOf } from '../core/values/value.ts';
 import { ChatChannel } from '../platform/chat_bridge/chat_channel.ts';
 import { chatModule } from './chat_module.ts';
@@ -122,7 +123,8 @@ describe('chat visitor', () => {
   });
 
   it.each([
-    ['a reply without the visitor text', () => ({ visitor: 5 }), 'The signing reply holds no visitor text'],
+    // An unreadable reply, not a fault of the app's code.
+    ['a reply without the visitor text', () => ({ visitor: 5 }), UnreadableReplyError],
     [
       'a failing call',
       () => {

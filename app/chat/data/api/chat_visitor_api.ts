@@ -1,6 +1,7 @@
 import type { AppLogger } from '../../../core/logging/app_logger.ts';
 import type { ApiHttpClient } from '../../../core/network/api_http_client.ts';
 import { restCall } from '../../../core/network/rest_call.ts';
+import { UnreadableReplyError } from '../../../core/network/unreadable_reply_error.ts';
 import { secretFields, typeName, Value } from '../../../core/values/value.ts';
 
 /** The signed visitor text the chat service takes as VISITOR; never printed or logged. */
@@ -15,7 +16,8 @@ secretFields(SignedChatVisitor, 'text');
 function readSignedVisitor(data: unknown): SignedChatVisitor {
   const text = (data as { visitor?: unknown } | null)?.visitor;
   // The reason names no value: the reply holds the signature.
-  if (typeof text !== 'string' || text === '') throw new TypeError('The signing reply holds no visitor text');
+  if (typeof text !== 'string' || text === '')
+    throw new UnreadableReplyError('The signing reply holds no visitor text');
   return new SignedChatVisitor(text);
 }
 
