@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seriousAxeViolations } from './axe_check.ts';
-import { launchBrowser, newPhone, signInWithPassword, stub, visible } from './support.ts';
+import { launchBrowser, newPhone, pullDown, signInWithPassword, stub, visible } from './support.ts';
 
 const FINANCE_SCREEN = '/svc-biz-myorvel-base/v1/api/screen/finance';
 const PAYMENTS_INFO = '/svc-biz-myorvel-base/v1/api/payments/info';
@@ -18,21 +18,6 @@ async function openFinanceTab(page: Page) {
   const tab = visible(page, 'finance');
   await tab.getByTestId('finance-view').waitFor({ timeout: 20_000 });
   return tab;
-}
-
-/** A finger pulling the area down from its top. */
-async function pullToRefresh(page: Page, testId: string): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`no ${testId}`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Within the shown page of a route (the tab bar under it is not this feature's). */
@@ -123,7 +108,7 @@ describe('finance tab', () => {
     await stub.clearFaults();
     // A dropped connection is tried again by the browser itself: count from here.
     const asked = (await stub.requests(FINANCE_SCREEN)).length;
-    await pullToRefresh(page, 'finance-error');
+    await pullDown(page, page.getByTestId('finance-error'), { steps: 10 });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await tab.getByTestId('refresh-indicator').count()).toBe(0);
     await page.getByTestId('tab-bar').getByText('Мой ОРВЕЛ').click();

@@ -5,6 +5,7 @@ import {
   expectAccessible,
   launchBrowser,
   newPhone,
+  pullDown,
   signInWithPassword,
   stub,
   visible,
@@ -14,21 +15,6 @@ async function mainTab(page: Page) {
   const main = page.getByTestId('main-page');
   await main.waitFor({ timeout: 20_000 });
   return main;
-}
-
-/** A finger pulling the main tab down from its top. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const box = await page.getByTestId('main-content').boundingBox();
-  if (!box) throw new Error('no main content');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const counterCodes = (page: Page) =>
@@ -68,7 +54,7 @@ describe('main tab', () => {
     await stub.control('POST', `main-screen/${DEMO.login}`, {
       balance: { success: true, value: { balance: 99.9, balanceRequestDate: '2026-12-21T10:00:00' } },
     });
-    await pullToRefresh(page);
+    await pullDown(page, page.getByTestId('main-content'), { steps: 10 });
     await expect
       .poll(() => main.getByTestId('balance-amount').textContent(), { timeout: 10_000 })
       .toBe('99,90руб.');

@@ -5,6 +5,7 @@ import {
   launchBrowser,
   newPhone,
   openAppLink,
+  pullDown,
   signInWithPassword,
   stub,
   visible,
@@ -24,21 +25,6 @@ const codesOf = async (taskId: number) =>
 
 async function tab(page: Page, index: number) {
   await page.getByTestId('tab-bar').getByRole('tab').nth(index).click();
-}
-
-/** A finger pulling the shown tab down from below its top bar. */
-async function pullDown(page: Page, testId: string): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`no ${testId}`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 80;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function confirmTariffChange(page: Page) {
@@ -134,7 +120,7 @@ describe('personal offers and promotions', () => {
       await tab(page, index);
       const shownTab = page.getByTestId(testId);
       await shownTab.getByTestId('something-went-wrong-view').waitFor({ timeout: 15_000 });
-      await pullDown(page, testId);
+      await pullDown(page, page.getByTestId(testId), { from: 80, steps: 10 });
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       expect(await shownTab.getByTestId('refresh-indicator').count()).toBe(0);
     }

@@ -5,6 +5,7 @@ import {
   expectAccessible,
   launchBrowser,
   newPhone,
+  pullDown,
   signInWithPassword,
   stub,
   visible,
@@ -60,21 +61,6 @@ async function recordShownPairs(page: Page): Promise<() => Promise<string[]>> {
     new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true });
   });
   return () => page.evaluate(() => [...(window as unknown as { shownPairs: Set<string> }).shownPairs]);
-}
-
-/** A finger pulling the main tab down from its top. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const box = await mainOf(page).getByTestId('main-content').boundingBox();
-  if (!box) throw new Error('no main content');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 describe('profiles across windows', () => {
@@ -140,7 +126,7 @@ describe('profiles across windows', () => {
     await expectAccessible(second, 'main tab of a second window');
 
     const sent = secondTokens.length;
-    await pullToRefresh(second);
+    await pullDown(second, mainOf(second).getByTestId('main-content'));
     await expect.poll(() => secondTokens.length, { timeout: 20_000 }).toBe(sent + 1);
     expect(secondTokens.at(-1)).toBe(own.token);
     await expect.poll(() => shownBalance(second)).toBe(own.balance);

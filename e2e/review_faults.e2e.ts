@@ -6,6 +6,7 @@ import {
   expectAccessible,
   launchBrowser,
   newPhone,
+  pullDown,
   signInWithPassword,
   stub,
   visible,
@@ -15,21 +16,6 @@ const BASE = '/svc-biz-myorvel-base/v1/api';
 const REFRESH = '/svc-biz-myorvel-authentication-server/v1/api/auth/token-refresh';
 const MAIN = `${BASE}/screen/main`;
 const HAS_FOR_YOU = `${BASE}/target-offer/app/has-for-you`;
-
-/** A finger pulling the main tab down from its top. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const box = await page.getByTestId('main-content').boundingBox();
-  if (!box) throw new Error('no main content');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Records every Content-Security-Policy violation the page reports. */
 async function recordViolations(page: Page): Promise<void> {
@@ -60,7 +46,7 @@ describe('faults found by a review', () => {
     await signInWithPassword(page);
     await page.getByTestId('main-content').waitFor({ timeout: 20_000 });
     await stub.fault({ method: 'GET', path: `${BASE}/screen/main`, status: 503 });
-    await pullToRefresh(page);
+    await pullDown(page, page.getByTestId('main-content'), { steps: 10 });
     await page.getByTestId('maintenance-page').waitFor({ timeout: 15_000 });
     await page.getByText('Ведутся технические работы').waitFor();
     await stub.clearFaults();
@@ -128,7 +114,7 @@ describe('faults found by a review', () => {
     // second while the first one's refresh is still held back.
     for (const p of [page, second]) {
       await p.bringToFront();
-      await pullToRefresh(p);
+      await pullDown(p, p.getByTestId('main-content'), { steps: 10 });
     }
     // Each window loads the main screen again, both with the one renewed token.
     const renewed = async () => (await mainScreenTokens()).slice(asked).filter((t) => t !== expired);

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   animationsEnded,
@@ -7,27 +7,13 @@ import {
   expectAccessible,
   launchBrowser,
   newPhone,
+  pullDown,
   signInWithPassword,
   stub,
   visible,
 } from './support.ts';
 
 const OFFER_RESPONSES = '/svc-biz-myorvel-base/v1/api/target-offer/response/send';
-
-/** A finger pulling the element down from near its top. */
-async function pullDown(page: Page, target: Locator): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const tabLabels = (page: Page) => page.getByTestId('tab-bar').getByRole('tab').allTextContents();
 const markedTab = (page: Page) =>

@@ -1,4 +1,4 @@
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { animationsEnded, axeViolations } from './axe_check.ts';
 import { installScreenChecks } from './screen_checks.ts';
@@ -54,6 +54,28 @@ async function control(method: string, path: string, body?: unknown): Promise<un
   });
   if (!res.ok) throw new Error(`stub control ${method} ${path}: HTTP ${res.status}`);
   return res.json();
+}
+
+/**
+ * A finger pulling `target` down from `from` px below its top, 25 px a move. Touch events through
+ * the DevTools protocol: Chromium's synthetic scroll gesture sends no touch moves to the page.
+ */
+export async function pullDown(
+  page: Page,
+  target: Locator,
+  { from = 20, steps = 12 }: { from?: number; steps?: number } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + from;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** The stub's test controls. */
