@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+import environmentFiles from 'virtual:environment-files';
 import { createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { AppLogger, createBuildLogger } from './core/logging/app_logger.ts';
@@ -24,6 +25,7 @@ import {
   TAKE_LAUNCH_TAP,
 } from './platform/push/push_protocol.ts';
 import { WebUuid } from './platform/uuid/web_uuid.ts';
+import { pathPattern, serverPagePaths } from './sw_server_pages.ts';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
@@ -33,11 +35,20 @@ declare const self: ServiceWorkerGlobalScope & {
 precacheAndRoute(self.__WB_MANIFEST);
 
 // Every address inside the app is one page: a reload at "/home/orvel-main" offline gets the
-// precached index.html. The payment gateway's return page, the back end's own paths and the
-// stub's test controls are real server pages and go to the network.
+// precached index.html. The payment gateway's return page, the back end's own paths, the
+// stub's test controls and the pages the settings place on this origin (a news link to the
+// operator's site opened in a new window, the transfer terms) are real server pages and go to
+// the network.
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL('index.html'), {
-    denylist: [/^\/payment-return(\/|$)/, /^\/__stub\//, /^\/svc-/, /^\/webim(\/|$)/, /^\/\.vite\//],
+    denylist: [
+      /^\/payment-return(\/|$)/,
+      /^\/__stub\//,
+      /^\/svc-/,
+      /^\/webim(\/|$)/,
+      /^\/\.vite\//,
+      ...serverPagePaths(self.location.origin, import.meta.env, environmentFiles).map(pathPattern),
+    ],
   }),
 );
 

@@ -9,6 +9,7 @@ import {
   stub,
   visible,
   withLaunchQueue,
+  workerControls,
 } from './support.ts';
 
 const NEWS = '/svc-biz-myorvel-base/v1/api/news';
@@ -87,6 +88,8 @@ describe('news, search and charity', () => {
     // above is served), not to the app itself.
     const previous = details.getByRole('link', { name: 'прошлая новость' });
     expect(await previous.getAttribute('href')).toMatch(/^http:\/\/localhost:\d+\/operator-site\/news\/14$/);
+    // Opened once the worker answers navigations, as for a subscriber who has used the app.
+    await workerControls(page);
     const [site] = await Promise.all([context.waitForEvent('page'), previous.click()]);
     await site.getByRole('heading', { name: 'Сайт оператора ОРВЕЛ' }).waitFor();
     await site.close();

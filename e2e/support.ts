@@ -196,3 +196,12 @@ export function openAppLink(page: Page, url: string): Promise<void> {
     url,
   );
 }
+
+/** Waits until the installed service worker answers the page's requests and navigations. */
+export function workerControls(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise<void>((r) => navigator.serviceWorker.addEventListener('controllerchange', () => r()));
+  });
+}
