@@ -23,6 +23,29 @@ const counterCodes = (page: Page) =>
     .getByTestId('counter')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-code')));
 
+/**
+ * Waits until a click reaches the page again after a drag. The drag library swallows every
+ * click for a moment after the drop, so that the drop itself does not click; a tap in that
+ * moment (a busy machine delivers one late) would be lost.
+ */
+function clicksReachThePage(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const probe = document.body.appendChild(document.createElement('div'));
+    let reached = false;
+    probe.addEventListener('click', () => {
+      reached = true;
+    });
+    try {
+      while (!reached) {
+        probe.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+        if (!reached) await new Promise(requestAnimationFrame);
+      }
+    } finally {
+      probe.remove();
+    }
+  });
+}
+
 describe('main tab', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -86,6 +109,7 @@ describe('main tab', () => {
       );
     }
     await page.mouse.up();
+    await clicksReachThePage(page);
     await expect
       .poll(() => items.evaluateAll((els) => els.map((e) => e.getAttribute('data-code'))))
       .toEqual(['TV', 'VOICE', 'DATA', 'SMS', 'ROAMING', 'INTERNET-PLUS']);
