@@ -1,5 +1,9 @@
-import { AccountsLocalDataSource } from '../../core/accounts/data/datasources/accounts_local_data_source.ts';
-import { AccountsRepository } from '../../core/accounts/domain/repositories/accounts_repository.ts';
+import {
+  AccountsLocalDataSource,
+  activeGroupOf,
+  currentAccountOf,
+} from '../../core/accounts/data/datasources/accounts_local_data_source.ts';
+import type { CollectionGroupModel } from '../../core/accounts/data/models/accounts_document.ts';
 import { StorageMigration } from '../../core/accounts/storage_migration.ts';
 import { AnalyticsService } from '../../core/analytics/analytics_service.ts';
 import { blocErrors } from '../../core/bloc/bloc.ts';
@@ -109,15 +113,18 @@ export async function restoreSession(target: Locator = locator, sendAhead = fals
   // Every request carries the device's identifier and parameters: read now, beside the account,
   // so the first requests find them at hand (after the migration, which may empty the store).
   warmDeviceIdentity(target);
-  // The stored account (a root store) is read while the zone table's code arrives.
-  const stored = target.current.get(AccountsRepository).getCurrentAccount();
+  // The stored accounts (a root store) are read once, while the zone table's code arrives: the
+  // current account, and whether its group guards the app.
+  const accounts = target.root.get(AccountsLocalDataSource).readAccounts();
+  const stored = accounts.then((doc) => currentAccountOf(doc));
   // The first screen's requests go as soon as the tokens are known, beside the steps below, unless
   // an access code or biometry guards the app: then nothing signed in leaves before the check passes.
-  const unguarded = sendAhead ? isUnguarded(target) : Promise.resolve(false);
-  Promise.all([stored, unguarded]).then(
-    ([account, free]) => {
+  accounts.then(
+    (doc) => {
       markStart('account read');
-      if (account && free) sendSignedInFirstScreen(target.root, account.accessToken, account.refreshToken);
+      const account = currentAccountOf(doc);
+      if (account && sendAhead && isUnguarded(doc))
+        sendSignedInFirstScreen(target.root, account.accessToken, account.refreshToken);
     },
     () => {
       // Answered below, once the zone is in place.
@@ -141,15 +148,10 @@ export async function restoreSession(target: Locator = locator, sendAhead = fals
   }
 }
 
-/** Whether the active group has no access code and no biometry (read beside its tokens; a failed read guards). */
-function isUnguarded(target: Locator): Promise<boolean> {
-  return target.root
-    .get(AccountsLocalDataSource)
-    .getActiveGroup()
-    .then(
-      (group) => group?.settings.useAccessCode !== true && group?.settings.useBiometry !== true,
-      () => false,
-    );
+/** Whether the active group has neither an access code nor biometry. */
+function isUnguarded(doc: CollectionGroupModel): boolean {
+  const group = activeGroupOf(doc);
+  return group?.settings.useAccessCode !== true && group?.settings.useBiometry !== true;
 }
 
 function warmDeviceIdentity(target: Locator): void {

@@ -54,7 +54,7 @@ export interface AccountsLocalDataSource {
 
 export const AccountsLocalDataSource = token<AccountsLocalDataSource>('AccountsLocalDataSource');
 
-function activeGroupOf(doc: CollectionGroupModel): GroupAccountsModel | undefined {
+export function activeGroupOf(doc: CollectionGroupModel): GroupAccountsModel | undefined {
   return doc.lastActiveGroup === null ? undefined : doc.groupedAccounts.get(doc.lastActiveGroup);
 }
 
@@ -67,7 +67,8 @@ function byLoginDateDesc(a: AccountModel, b: AccountModel): number {
   return instantOf(b.loginDate) - instantOf(a.loginDate);
 }
 
-function currentAccountOf(doc: CollectionGroupModel, sessionLogin = ''): AccountModel | undefined {
+/** The current account of a read document, as `getCurrentAccountModel` finds it. */
+export function currentAccountOf(doc: CollectionGroupModel, sessionLogin = ''): AccountModel | undefined {
   const group = activeGroupOf(doc);
   if (!group) return undefined;
   const main = group.accounts.find((a) => a.login === group.mainAccountLogin);
