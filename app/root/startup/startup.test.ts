@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeRootPlatform } from '../../../test_support/fake_root_platform.ts';
+import { storedAccountsDocument } from '../../../test_support/stored_accounts.ts';
 import { AccountsRepository } from '../../core/accounts/domain/repositories/accounts_repository.ts';
 import { DeviceIdentity } from '../../core/device/device_identity.ts';
 import { Locator } from '../../core/di/locator.ts';
@@ -24,31 +25,7 @@ import { runStartup, type StartupPlatform } from './startup.ts';
 
 const PROD = 'BASE_URL=http://localhost:4280/\nSCHEME=orvel\nAPP_METRICA_API_KEY=metrica-key';
 
-const ACCOUNTS = JSON.stringify({
-  groupedAccounts: {
-    g1: {
-      groupId: 'g1',
-      mainAccountLogin: '375291111111',
-      settings: { accessCode: null, useAccessCode: false, useBiometry: false },
-      accounts: [
-        {
-          login: '375291111111',
-          refreshToken: 'rt',
-          accessToken: 'at',
-          description: '',
-          imageBase64: '',
-          groupId: 'g1',
-          email: '',
-          avatarType: 'defaultPicture',
-          isMainGroupAccount: true,
-          loginDate: '2024-05-01T10:00:00.000',
-        },
-      ],
-    },
-  },
-  lastActiveLogin: '375291111111',
-  lastActiveGroup: 'g1',
-});
+const ACCOUNTS = storedAccountsDocument();
 
 function setUp(
   options: {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeRootPlatform } from '../../../test_support/fake_root_platform.ts';
+import { storedAccountsDocument } from '../../../test_support/stored_accounts.ts';
 import { Locator } from '../../core/di/locator.ts';
 import { EnvironmentList } from '../../core/environment/load_environments.ts';
 import { ErrorEventBus } from '../../core/error_bus/error_event_bus.ts';
@@ -13,28 +14,6 @@ import { releaseSplash } from '../../platform/launch_screen/splash.ts';
 import { FakeOrientation } from '../../platform/orientation/fake_orientation.ts';
 import { FakePreferences } from '../../platform/preferences/fake_preferences.ts';
 import { runStartup } from './startup.ts';
-
-const LOGIN = '375291111111';
-
-function accounts(settings: { accessCode: string | null; useAccessCode: boolean; useBiometry: boolean }) {
-  const account = {
-    login: LOGIN,
-    refreshToken: 'rt',
-    accessToken: 'at',
-    description: '',
-    imageBase64: '',
-    groupId: 'g1',
-    email: '',
-    avatarType: 'defaultPicture',
-    isMainGroupAccount: true,
-    loginDate: '2024-05-01T10:00:00.000',
-  };
-  return JSON.stringify({
-    groupedAccounts: { g1: { groupId: 'g1', mainAccountLogin: LOGIN, settings, accounts: [account] } },
-    lastActiveLogin: LOGIN,
-    lastActiveGroup: 'g1',
-  });
-}
 
 /** A returning subscriber's browser start; `fetch` answers each request with an empty 200. */
 async function start(accountsDocument: string, onRequest: (target: Locator) => void = () => {}) {
@@ -83,7 +62,7 @@ describe('what a stored session’s start sends before its first screen', () => 
     ['an access code', false, { accessCode: 'hash', useAccessCode: true, useBiometry: false }],
     ['biometry', false, { accessCode: 'hash', useAccessCode: true, useBiometry: true }],
   ])('with %s, the first screen goes ahead: %s', async (_, ahead, settings) => {
-    const { sent } = await start(accounts(settings));
+    const { sent } = await start(storedAccountsDocument(settings));
     if (ahead)
       expect(sent.map((path) => path.split('/api/')[1]).sort()).toEqual([
         'screen/main',
@@ -95,9 +74,8 @@ describe('what a stored session’s start sends before its first screen', () => 
   it('the maintenance guard already listens when the first request leaves', async () => {
     // The bus keeps nothing: a report made as the first request leaves reaches only a listener
     // that exists by then.
-    const { target } = await start(
-      accounts({ accessCode: null, useAccessCode: false, useBiometry: false }),
-      (t) => t.root.get(ErrorEventBus).post(new ServiceUnavailableException('', undefined, null)),
+    const { target } = await start(storedAccountsDocument(), (t) =>
+      t.root.get(ErrorEventBus).post(new ServiceUnavailableException('', undefined, null)),
     );
     await vi.waitFor(() =>
       expect(target.root.get(MaintenanceBloc).state).toBeInstanceOf(SessionGuardMaintenance),
